@@ -1,0 +1,364 @@
+import { createServer, type Server } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadCertificate, type Certificate } from './certs';
+import { stringifyJson } from './json';
+import { isReply, ok, fail, Refusal, type Reply } from './reply';
+import { SessionRegistry, type NativeSession } from './sessions';
+import { checkBody, checkQuery, parseQuery, type FieldSpec } from './validate';
+
+export const MODULE_CODES = ['kesh', 'falm', 'wuto', 'gravik'] as const;
+export type ModuleCode = (typeof MODULE_CODES)[number];
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string | null][];
+  headers: Record<string, string>;
+  bodyText: string;
+  /** The parsed JSON body, undefined when there was none or it was not JSON. */
+  body: unknown;
+  at: number;
+}
+
+export interface PlatformRequest {
+  method: string;
+  path: string;
+  query: [string, string | null][];
+  /** Query values by key (last wins); a key sent alone maps to null. */
+  params: Record<string, string | null>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  /** The native session of the request token; null on routes that take no token. */
+  session: NativeSession | null;
+  /** This platform's own base address, e.g. for picture links. */
+  baseUrl: string;
+}
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  /** "token" (default): a valid fresh request token is required; "none": anybody may call. */
+  auth?: 'token' | 'none';
+  body?: FieldSpec[];
+  query?: FieldSpec[];
+  handle(req: PlatformRequest): unknown;
+}
+
+/** Test-only behaviour forced on one path. */
+export interface Fault {
+  /** Answer an envelope with this code (and `msg`), data null. */
+  code?: unknown;
+  msg?: unknown;
+  /** Answer success with "data": null. */
+  nullData?: boolean;
+  /** Answer this HTTP status. */
+  status?: number;
+  /** Answer this body as it stands. */
+  rawBody?: string;
+  contentType?: string;
+  /** Wait this long before sending the headers. */
+  delayHeadersMs?: number;
+  /** Send the headers and part of the body, then wait this long before the rest. */
+  stallBodyMs?: number;
+  /** How many requests it applies to; forever when absent. */
+  times?: number;
+}
+
+export interface PlatformOptions {
+  port?: number;
+  host?: string;
+  certificate?: Certificate;
+  /** Operations to serve besides the core; the seeded modules and the user service pass theirs. */
+  install?: ((platform: Platform) => void)[];
+}
+
+const LOOPBACK_ORIGIN =
+  /^(https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+
+export class Platform {
+  readonly requests: LoggedRequest[] = [];
+  readonly sessions = new SessionRegistry();
+  /** Seeded state that the installed modules keep; each module owns its own key. */
+  readonly state: Record<string, unknown> = {};
+  private readonly routes = new Map<string, Route>();
+  private readonly faults = new Map<string, Fault>();
+  private server: Server | null = null;
+  url = '';
+
+  route(route: Route): void {
+    this.routes.set(`${route.method} ${route.path}`, route);
+  }
+
+  moduleBase(code: ModuleCode): string {
+    return `${this.url}/${code}`;
+  }
+
+  /** Forces a fault on every request to `path` (without query) until cleared or used up. */
+  inject(path: string, fault: Fault): void {
+    this.faults.set(path, { ...fault });
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  requestsTo(path: string): LoggedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  async listen(port = 0, host = '127.0.0.1', certificate?: Certificate): Promise<string> {
+    const cert = certificate ?? (await loadCertificate());
+    this.server = createServer({ key: cert.key, cert: cert.cert }, (req, res) => {
+      this.serve(req, res).catch((e: unknown) => {
+        if (!res.headersSent)
+          this.send(res, req, 500, 'text/plain', `internal error: ${String(e)}`);
+        else res.destroy();
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    const addr = this.server.address() as AddressInfo;
+    this.url = `https://${host}:${addr.port}`;
+    return this.url;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.server) return resolve();
+      this.server.closeAllConnections();
+      this.server.close(() => resolve());
+    });
+  }
+
+  private corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin)) return { Vary: 'Origin' };
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Credentials': 'true',
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': 'content-type, token',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    };
+  }
+
+  private send(
+    res: ServerResponse,
+    req: IncomingMessage,
+    status: number,
+    type: string,
+    body: string,
+  ) {
+    res.writeHead(status, { 'Content-Type': type, ...this.corsHeaders(req) });
+    res.end(body);
+  }
+
+  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', this.url);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, this.corsHeaders(req));
+      res.end();
+      return;
+    }
+    const bodyText = await readBody(req);
+    let body: unknown;
+    try {
+      body = bodyText ? JSON.parse(bodyText) : undefined;
+    } catch {
+      body = undefined;
+    }
+    const query = parseQuery(url.search);
+    this.requests.push({
+      method,
+      path: url.pathname,
+      query,
+      headers: flatHeaders(req.headers),
+      bodyText,
+      body,
+      at: Date.now(),
+    });
+
+    if (method === 'GET' && url.pathname === '/') return this.serveRoot(req, res);
+
+    const fault = this.takeFault(url.pathname);
+    if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
+
+    const route = this.routes.get(`${method} ${url.pathname}`);
+    let reply: Reply;
+    if (
+      fault &&
+      (fault.code !== undefined || fault.nullData || fault.status || fault.rawBody !== undefined)
+    ) {
+      reply = faultReply(fault);
+    } else if (!route) {
+      reply = {
+        kind: 'raw',
+        status: 404,
+        contentType: 'application/json',
+        body: '{"code":"404","msg":"no such operation","data":null}',
+      };
+    } else {
+      reply = await this.answer(route, { method, url, query, body, headers: req.headers });
+    }
+
+    if (reply.kind === 'raw') {
+      return this.sendMaybeStalled(
+        res,
+        req,
+        reply.status,
+        reply.contentType ?? 'text/plain',
+        reply.body,
+        fault,
+      );
+    }
+    const envelope: Record<string, unknown> = {};
+    if (!reply.omit?.includes('code')) envelope.code = reply.code;
+    if (!reply.omit?.includes('msg')) envelope.msg = reply.msg;
+    if (!reply.omit?.includes('data')) envelope.data = reply.data ?? null;
+    return this.sendMaybeStalled(
+      res,
+      req,
+      200,
+      'application/json;charset=UTF-8',
+      stringifyJson(envelope),
+      fault,
+    );
+  }
+
+  private async answer(
+    route: Route,
+    r: {
+      method: string;
+      url: URL;
+      query: [string, string | null][];
+      body: unknown;
+      headers: IncomingMessage['headers'];
+    },
+  ): Promise<Reply> {
+    let session: NativeSession | null = null;
+    if ((route.auth ?? 'token') === 'token') {
+      const token = r.headers.token;
+      session = this.sessions.verifyToken(Array.isArray(token) ? token[0] : token);
+      if (!session) return fail(-1001, '登录已失效，请重新登录');
+    }
+    const problem =
+      (route.body && checkBody(r.body, route.body)) ||
+      (route.query && checkQuery(r.query, route.query));
+    if (problem) return fail('400', `参数错误: ${problem}`);
+    const params: Record<string, string | null> = {};
+    for (const [k, v] of r.query) params[k] = v;
+    try {
+      const out = await route.handle({
+        method: r.method,
+        path: r.url.pathname,
+        query: r.query,
+        params,
+        headers: r.headers,
+        body: r.body,
+        session,
+        baseUrl: this.url,
+      });
+      return isReply(out) ? out : ok(out);
+    } catch (e) {
+      if (e instanceof Refusal) return fail(e.code, e.message);
+      throw e;
+    }
+  }
+
+  private serveRoot(req: IncomingMessage, res: ServerResponse) {
+    const map = Object.fromEntries(MODULE_CODES.map((c) => [c, this.moduleBase(c)]));
+    if ((req.headers.accept ?? '').includes('text/html')) {
+      return this.send(
+        res,
+        req,
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><meta charset="utf-8"><title>Simulated platform</title>' +
+          '<p>The simulated platform is running and this browser now trusts its certificate. ' +
+          'Go back to the app.</p>',
+      );
+    }
+    this.send(res, req, 200, 'application/json', JSON.stringify(map));
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const f = this.faults.get(path);
+    if (!f) return undefined;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.delete(path);
+    }
+    return f;
+  }
+
+  private async sendMaybeStalled(
+    res: ServerResponse,
+    req: IncomingMessage,
+    status: number,
+    type: string,
+    body: string,
+    fault: Fault | undefined,
+  ) {
+    if (!fault?.stallBodyMs) return this.send(res, req, status, type, body);
+    const bytes = Buffer.from(body);
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': bytes.length,
+      ...this.corsHeaders(req),
+    });
+    res.write(bytes.subarray(0, Math.max(1, bytes.length >> 1)));
+    await sleep(fault.stallBodyMs);
+    if (!res.destroyed) res.end(bytes.subarray(Math.max(1, bytes.length >> 1)));
+  }
+}
+
+function faultReply(f: Fault): Reply {
+  if (f.status)
+    return {
+      kind: 'raw',
+      status: f.status,
+      contentType: f.contentType ?? 'application/json',
+      body: f.rawBody ?? '{"code":"500","msg":"server error"}',
+    };
+  if (f.rawBody !== undefined)
+    return {
+      kind: 'raw',
+      status: 200,
+      contentType: f.contentType ?? 'application/json',
+      body: f.rawBody,
+    };
+  if (f.nullData) return ok(null);
+  return { kind: 'envelope', code: f.code, msg: f.msg ?? 'injected failure', data: null };
+}
+
+function flatHeaders(h: IncomingMessage['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h))
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts a platform with the core routes and the given installs, on a free port unless told. */
+export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
+  const platform = new Platform();
+  for (const install of options.install ?? []) install(platform);
+  await platform.listen(options.port ?? 0, options.host ?? '127.0.0.1', options.certificate);
+  return platform;
+}

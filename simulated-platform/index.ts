@@ -1,0 +1,14 @@
+import { startPlatform, type Platform, type PlatformOptions } from './core/platform';
+import { installFalm } from './modules/falm';
+import { installNativeCore } from './native-core';
+
+export type { Platform, Fault, LoggedRequest } from './core/platform';
+
+/** Everything the simulated platform serves. */
+export const allInstalls: ((p: Platform) => void)[] = [installNativeCore, installFalm];
+
+export function startSimulatedPlatform(
+  options: Omit<PlatformOptions, 'install'> = {},
+): Promise<Platform> {
+  return startPlatform({ ...options, install: allInstalls });
+}

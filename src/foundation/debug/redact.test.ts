@@ -1,0 +1,25 @@
+import { redactText, redactValue } from './redact';
+
+describe('redaction', () => {
+  it.each([
+    ['{"password":"s3cret","userName":"a"}', 's3cret'],
+    ['{"CTGT": "TGT-123-abc", "x": 1}', 'TGT-123-abc'],
+    ['token=abc.def.ghi&x=1', 'abc.def.ghi'],
+    ['headers: {token: eyJhbGciOi, content-type: application/json}', 'eyJhbGciOi'],
+    ['Set-Cookie: SESSION=deadbeef; Path=/', 'deadbeef'],
+    ['{"autoLoginTicket":"T-9","newPassword":"n3w"}', 'T-9'],
+  ])('hides the secret in %s', (text, secret) => {
+    expect(redactText(text)).not.toContain(secret);
+  });
+
+  it('keeps ordinary pairs', () => {
+    expect(redactText('{"userName":"zhangsan","port":"443"}')).toBe(
+      '{"userName":"zhangsan","port":"443"}',
+    );
+  });
+
+  it('replaces secret values at any depth of a structure', () => {
+    const out = redactValue({ a: { token: 't', list: [{ Password: 'p', ok: 1 }] } });
+    expect(JSON.stringify(out)).toBe('{"a":{"token":"***","list":[{"Password":"***","ok":1}]}}');
+  });
+});

@@ -1,0 +1,57 @@
+// Secrets that may sit in requests, replies, records and accounts; their values never reach a log.
+const SECRET_KEYS = [
+  'password',
+  'newPassword',
+  'optPassword',
+  'oldPassword',
+  'autoLoginTicket',
+  'ticket',
+  'CTGT',
+  'token',
+  'Token',
+  'cookie',
+  'Cookie',
+  'set-cookie',
+  'Set-Cookie',
+  'sessionKey',
+];
+
+const SECRET_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+export const REDACTED = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_SET.has(key.trim().toLowerCase());
+}
+
+/** A copy of a JSON-like value with every secret key's value replaced. */
+export function redactValue(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (value instanceof Headers) {
+    const out: Record<string, string> = {};
+    value.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : v));
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) ? REDACTED : redactValue(v, depth + 1);
+  }
+  return out;
+}
+
+const keyAlternatives = SECRET_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|');
+// "key": "value" (JSON), key=value (queries, cookies) and key: value (header dumps)
+const JSON_PAIR = new RegExp(
+  `("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'gi',
+);
+const QUERY_PAIR = new RegExp(`(\\b(?:${keyAlternatives})=)([^&\\s;,]+)`, 'gi');
+const HEADER_PAIR = new RegExp(`(^|[\\s{,])((?:${keyAlternatives}):\\s*)([^,}\\n]+)`, 'gim');
+
+/** Last line of defence for free text that may embed a secret pair. */
+export function redactText(text: string): string {
+  return text
+    .replace(JSON_PAIR, (_m, k: string) => `${k}"${REDACTED}"`)
+    .replace(QUERY_PAIR, (_m, k: string) => `${k}${REDACTED}`)
+    .replace(HEADER_PAIR, (_m, lead: string, k: string) => `${lead}${k}${REDACTED}`);
+}
