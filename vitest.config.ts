@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'simulated-platform/**/*.test.ts'],
     restoreMocks: true,
+    // Console output only for failing tests; the redaction tests check what reaches it.
+    silent: 'passed-only',
   },
 });

@@ -27,7 +27,7 @@ export async function loadCertificate(dir = defaultDir): Promise<Certificate> {
   if (existsSync(file)) return split(readFileSync(file, 'utf8'));
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
     keySize: 2048,
-    days: 825,
+    notAfterDate: new Date(Date.now() + 800 * 86_400_000),
     algorithm: 'sha256',
     extensions: [
       { name: 'basicConstraints', cA: true },

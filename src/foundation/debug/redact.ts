@@ -23,11 +23,19 @@ export function isSecretKey(key: string): boolean {
   return SECRET_SET.has(key.trim().toLowerCase());
 }
 
+// Any fetch implementation's Headers (the browser's, undici's), not only this realm's class.
+function isHeaders(v: object): v is Headers {
+  const h = v as Partial<Headers>;
+  return (
+    typeof h.forEach === 'function' && typeof h.get === 'function' && typeof h.has === 'function'
+  );
+}
+
 /** A copy of a JSON-like value with every secret key's value replaced. */
 export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
-  if (value instanceof Headers) {
+  if (isHeaders(value)) {
     const out: Record<string, string> = {};
     value.forEach((v, k) => (out[k] = isSecretKey(k) ? REDACTED : v));
     return out;

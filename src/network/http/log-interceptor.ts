@@ -1,0 +1,38 @@
+import { debugPrint, isDevelopmentBuild } from '../../foundation/debug/debug-print';
+import { redactValue } from '../../foundation/debug/redact';
+import type { Interceptor } from './base-http';
+import type { HttpClientError, HttpRequest, HttpResponse } from './errors';
+
+const BODY_LIMIT = 2000;
+
+function cut(value: unknown): string {
+  const text = typeof value === 'string' ? value : JSON.stringify(redactValue(value));
+  return text.length > BODY_LIMIT ? `${text.slice(0, BODY_LIMIT)}… (${text.length} chars)` : text;
+}
+
+function headerText(headers: Record<string, string> | Headers): string {
+  return JSON.stringify(redactValue(headers));
+}
+
+/** The console log of requests and replies: never a token or cookie, bodies only in development. */
+export class LogInterceptor implements Interceptor {
+  constructor(private readonly withBodies: boolean = isDevelopmentBuild) {}
+
+  onRequest(request: HttpRequest): void {
+    debugPrint(`*** Request *** ${request.method} ${request.url}`);
+    debugPrint(`headers: ${headerText(request.headers)}`);
+    if (this.withBodies && request.data !== undefined) debugPrint(`data: ${cut(request.data)}`);
+  }
+
+  onResponse(response: HttpResponse): void {
+    debugPrint(`*** Response *** ${response.status} ${response.request.url}`);
+    debugPrint(`headers: ${headerText(response.headers)}`);
+    if (this.withBodies) debugPrint(`data: ${cut(response.data)}`);
+  }
+
+  onError(error: HttpClientError): void {
+    debugPrint(
+      `*** Error *** ${error.request.method} ${error.request.url}: ${error.kind} ${String(error.error)}`,
+    );
+  }
+}

@@ -1,0 +1,55 @@
+import { Agent, fetch as undiciFetch } from 'undici';
+import { loadCertificate } from '../../../simulated-platform/core/certs';
+import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
+import { setFetchForTests, type FetchFunction } from '../../foundation/platform/http-fetch';
+import { KinetCore, VoAccount } from '../../plugins/kinet-core/core-server-client';
+import { KinetCoreWeb } from '../../plugins/kinet-core/web';
+
+export interface TestPlatform {
+  platform: Platform;
+  core: KinetCoreWeb;
+  account: VoAccount;
+  close(): Promise<void>;
+}
+
+/** A fetch that trusts the simulated platform's own certificate, and only it. */
+export async function trustingFetch(): Promise<FetchFunction> {
+  const { cert } = await loadCertificate();
+  const dispatcher = new Agent({ connect: { ca: cert } });
+  return (input, init) =>
+    undiciFetch(input, { ...(init as object), dispatcher } as Parameters<
+      typeof undiciFetch
+    >[1]) as unknown as Promise<Response>;
+}
+
+/**
+ * Starts a simulated platform in this process and logs a test account into the native core
+ * stand-in, so repository calls carry real tokens. `login: false` leaves the account out.
+ */
+export async function startTestPlatform({
+  login = true,
+  userIndexCode = 'u-zhangsan',
+}: { login?: boolean; userIndexCode?: string | null } = {}): Promise<TestPlatform> {
+  const platform = await startSimulatedPlatform();
+  setFetchForTests(await trustingFetch());
+  const core = new KinetCoreWeb();
+  KinetCore.setChannelForTests(core);
+  const account = new VoAccount({
+    userIndexCode,
+    accountName: 'zhangsan',
+    personName: '张三',
+    CTGT: platform.sessions.issueTicket(userIndexCode),
+    platformAddress: platform.url,
+  });
+  if (login) await KinetCore.setVoAccount(account);
+  return {
+    platform,
+    core,
+    account,
+    async close() {
+      KinetCore.setChannelForTests(null);
+      setFetchForTests(null);
+      await platform.close();
+    },
+  };
+}

@@ -1,0 +1,269 @@
+import { WebPlugin } from '@capacitor/core';
+import { platformFetch } from '../../foundation/platform/http-fetch';
+import type { NativeCallAnswer } from '../bridge/native-call';
+import { platformFailure } from '../bridge/native-call';
+import { WebNativeCalls } from '../bridge/web-native-calls';
+import type { KinetCorePlugin, QueryServiceOptions, VoAccountMap } from './definitions';
+
+interface Session {
+  platformAddress: string;
+  sessionId: string;
+  key: CryptoKey;
+}
+
+type Method = keyof KinetCorePlugin;
+
+function base64url(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+const defaultPlatform: string | undefined = import.meta.env?.VITE_PLATFORM_URL;
+
+/**
+ * The native core stand-in of the browser build. It opens a session on the platform with the
+ * account's ticket, signs a fresh request token per call with the session key (kept only in
+ * memory, as a non-extractable key), reads the module addresses from the platform's root and
+ * beats the platform's heartbeat while kept alive.
+ */
+export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
+  private readonly calls = new WebNativeCalls(
+    'core',
+    (call) => this.notifyListeners('nativeCall', call),
+    () => this.hasListeners('nativeCall'),
+  );
+  private session: Promise<Session | null> = Promise.resolve(null);
+  private platformAddress: string | null = defaultPlatform ?? null;
+  private modules: Promise<Record<string, string>> | null = null;
+  private keepAlive: ReturnType<typeof setInterval> | null = null;
+  private heartbeatMs = 30_000;
+
+  /** Test hooks: what was called, and failures to play. */
+  readonly testing = {
+    log: [] as string[],
+    failures: new Map<Method, { code: string; message: string }>(),
+    nullAnswers: new Set<Method>(),
+    moduleOverride: null as Record<string, string> | null,
+    /** Makes the next call of `method` fail the way the native side reports failures. */
+    failNext: (method: Method, code = 'NATIVE_ERROR', message = `${method} failed`) => {
+      this.testing.failures.set(method, { code, message });
+    },
+    /** Makes the next call of `method` answer null. */
+    answerNullNext: (method: Method) => {
+      this.testing.nullAnswers.add(method);
+    },
+    setModuleAddresses: (map: Record<string, string> | null) => {
+      this.testing.moduleOverride = map;
+    },
+    setHeartbeatInterval: (ms: number) => {
+      this.heartbeatMs = ms;
+      if (this.keepAlive) this.beginKeepAlive();
+    },
+    /** Plays the native core's "heartbeatFailed" call; resolves with the app's answer. */
+    triggerHeartbeatFailed: () => this.calls.invoke('heartbeatFailed', {}),
+    /** Plays a call the app does not know. */
+    invokeApp: (method: string, args?: unknown) => this.calls.invoke(method, args),
+  };
+
+  private enter(method: Method): { value: null } | null {
+    this.testing.log.push(method);
+    const failure = this.testing.failures.get(method);
+    if (failure) {
+      this.testing.failures.delete(method);
+      throw platformFailure(failure.code, failure.message);
+    }
+    if (this.testing.nullAnswers.delete(method)) return { value: null };
+    return null;
+  }
+
+  async answerNativeCall(answer: NativeCallAnswer): Promise<void> {
+    this.calls.answer(answer);
+  }
+
+  async setVoAccount(account: VoAccountMap): Promise<void> {
+    this.enter('setVoAccount');
+    this.stopKeepAlive();
+    this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
+    this.modules = null;
+    this.session = this.openSession(account);
+    await this.session;
+  }
+
+  private async openSession(account: VoAccountMap): Promise<Session | null> {
+    const platformAddress = this.platformAddress;
+    if (!platformAddress || !account.CTGT) return null;
+    const res = await this.post(platformAddress, '/native/session', {
+      CTGT: account.CTGT,
+      accountName: account.accountName,
+    });
+    const data = res as { sessionId: string; sessionKey: string; heartbeatSeconds: number };
+    if (this.heartbeatMs === 30_000 && data.heartbeatSeconds)
+      this.heartbeatMs = data.heartbeatSeconds * 1000;
+    const key = await crypto.subtle.importKey(
+      'raw',
+      fromBase64(data.sessionKey) as BufferSource,
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
+    return { platformAddress, sessionId: data.sessionId, key };
+  }
+
+  private async post(
+    platformAddress: string,
+    path: string,
+    body: unknown,
+    token?: string,
+  ): Promise<unknown> {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (token) headers.token = token;
+    let res: Response;
+    try {
+      res = await platformFetch(new URL(path, platformAddress).toString(), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        redirect: 'error',
+      });
+    } catch (e) {
+      throw platformFailure('NETWORK', `platform unreachable: ${String(e)}`);
+    }
+    const json = (await res.json().catch(() => null)) as {
+      code?: unknown;
+      msg?: unknown;
+      data?: unknown;
+    } | null;
+    if (!res.ok || !json || (json.code !== '0' && json.code !== 0)) {
+      throw platformFailure(
+        'REFUSED',
+        `platform refused ${path}: ${String(json?.msg ?? res.status)}`,
+      );
+    }
+    return json.data;
+  }
+
+  private async mintToken(session: Session): Promise<string> {
+    const nonce = base64url(crypto.getRandomValues(new Uint8Array(12)));
+    const sig = await crypto.subtle.sign(
+      'HMAC',
+      session.key,
+      new TextEncoder().encode(`${session.sessionId}.${nonce}`),
+    );
+    return `${session.sessionId}.${nonce}.${base64url(new Uint8Array(sig))}`;
+  }
+
+  async queryProducts(): Promise<{ value: Record<string, unknown> | null }> {
+    const forced = this.enter('queryProducts');
+    if (forced) return forced;
+    return { value: { products: [] } };
+  }
+
+  async queryService(options: QueryServiceOptions): Promise<{ value: unknown }> {
+    const forced = this.enter('queryService');
+    if (forced) return forced;
+    const modules = await this.moduleAddresses();
+    const url = modules[options.componentId];
+    if (url === undefined) throw platformFailure('NOT_FOUND', `no service ${options.componentId}`);
+    return { value: { url, version: '1.0.0', serviceNodeCode: options.componentId } };
+  }
+
+  private moduleAddresses(): Promise<Record<string, string>> {
+    if (this.testing.moduleOverride) return Promise.resolve(this.testing.moduleOverride);
+    const platformAddress = this.platformAddress;
+    if (!platformAddress)
+      return Promise.reject(platformFailure('NO_PLATFORM', 'no platform address'));
+    this.modules ??= platformFetch(new URL('/', platformAddress).toString(), {
+      method: 'GET',
+      headers: { accept: 'application/json' },
+      redirect: 'error',
+    })
+      .then((r) => r.json() as Promise<Record<string, string>>)
+      .catch((e: unknown) => {
+        this.modules = null;
+        throw platformFailure('NETWORK', `platform unreachable: ${String(e)}`);
+      });
+    return this.modules;
+  }
+
+  async requestClientToken(_options: {
+    isUserAuth: boolean;
+    isNeedExpireTime: boolean;
+  }): Promise<{ value: string | null }> {
+    const forced = this.enter('requestClientToken');
+    if (forced) return forced;
+    const session = await this.session.catch(() => null);
+    if (!session) throw platformFailure('NO_SESSION', 'no session');
+    return { value: await this.mintToken(session) };
+  }
+
+  async startKeepAlive(): Promise<{ value: unknown }> {
+    const forced = this.enter('startKeepAlive');
+    if (forced) return forced;
+    this.beginKeepAlive();
+    return { value: true };
+  }
+
+  private beginKeepAlive(): void {
+    this.stopKeepAlive();
+    this.keepAlive = setInterval(() => void this.beat(), this.heartbeatMs);
+  }
+
+  private stopKeepAlive(): void {
+    if (this.keepAlive) clearInterval(this.keepAlive);
+    this.keepAlive = null;
+  }
+
+  private async beat(): Promise<void> {
+    const session = await this.session.catch(() => null);
+    try {
+      if (!session) throw new Error('no session');
+      await this.post(
+        session.platformAddress,
+        '/native/heartbeat',
+        { sessionId: session.sessionId },
+        await this.mintToken(session),
+      );
+    } catch {
+      // One failed beat ends the keep-alive; the app decides what follows.
+      this.stopKeepAlive();
+      await this.calls.invoke('heartbeatFailed', {}).catch(() => undefined);
+    }
+  }
+
+  async registerMps(_options: {
+    deviceToken: string;
+    appKey: string;
+    miActivity: string;
+    componentSets: string[];
+    menuKey: string;
+  }): Promise<{ value: unknown }> {
+    return this.enter('registerMps') ?? { value: true };
+  }
+
+  async logoutMps(): Promise<{ value: unknown }> {
+    return this.enter('logoutMps') ?? { value: true };
+  }
+
+  async logout(): Promise<{ value: boolean }> {
+    this.stopKeepAlive();
+    const ending = this.session;
+    this.session = Promise.resolve(null);
+    this.modules = null;
+    const forced = this.enter('logout');
+    const session = await ending.catch(() => null);
+    if (session) {
+      await this.post(session.platformAddress, '/native/logout', {
+        sessionId: session.sessionId,
+      }).catch(() => undefined);
+    }
+    return forced ? { value: false } : { value: true };
+  }
+}
