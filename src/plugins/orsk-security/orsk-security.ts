@@ -1,0 +1,44 @@
+import { OrskSecurityPluginImpl, type OrskSecurityPlugin } from './index';
+
+let plugin: OrskSecurityPlugin = OrskSecurityPluginImpl;
+
+function text(answer: { value: string | null } | null | undefined, method: string): string {
+  const value = answer?.value;
+  if (typeof value !== 'string') throw new Error(`${method} gave no text`);
+  return value;
+}
+
+/**
+ * The app's client of the security service. It catches nothing: a failure of the service
+ * ends the scheme that asked, before anything further is sent.
+ */
+export class OrskSecurity {
+  private constructor() {}
+
+  static async encryptAccountPassword(password: string, publicKey: string): Promise<string> {
+    return text(
+      await plugin.encryptAccountPassword({ password, publicKey }),
+      'encryptAccountPassword',
+    );
+  }
+
+  static async encryptAES_CFB_PKCS5Padding(data: string, key: string, iv: string): Promise<string> {
+    return text(
+      await plugin.encryptAES_CFB_PKCS5Padding({ data, key, iv }),
+      'encryptAES_CFB_PKCS5Padding',
+    );
+  }
+
+  static async encryptSHA256(value: string): Promise<string> {
+    return text(await plugin.encryptSHA256({ value }), 'encryptSHA256');
+  }
+
+  static async MD5(value: string): Promise<string> {
+    return text(await plugin.MD5({ value }), 'MD5');
+  }
+
+  /** Tests count and break the calls through a plugin of their own; `null` restores it. */
+  static setChannelForTests(next: OrskSecurityPlugin | null): void {
+    plugin = next ?? OrskSecurityPluginImpl;
+  }
+}

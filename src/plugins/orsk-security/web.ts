@@ -1,0 +1,68 @@
+import { WebPlugin } from '@capacitor/core';
+import { cfb } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { platformFailure } from '../bridge/native-call';
+import type { OrskSecurityPlugin, TextResult } from './definitions';
+
+const BLOCK = 16;
+
+function pkcs5Pad(bytes: Uint8Array): Uint8Array {
+  const n = BLOCK - (bytes.length % BLOCK);
+  const out = new Uint8Array(bytes.length + n);
+  out.set(bytes);
+  out.fill(n, bytes.length);
+  return out;
+}
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function aesKeyBytes(text: string, what: string): Uint8Array {
+  const bytes = utf8ToBytes(text);
+  if (bytes.length !== BLOCK) {
+    throw platformFailure('INVALID_ARGUMENT', `the ${what} must be 16 bytes, got ${bytes.length}`);
+  }
+  return bytes;
+}
+
+/** The security service in the browser: the same formats as the phone's. */
+export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
+  async encryptAccountPassword(options: {
+    password: string;
+    publicKey: string;
+  }): Promise<TextResult> {
+    // RSA is big; only a login of an account that needs it loads it.
+    const { default: forge } = await import('node-forge');
+    let key: ReturnType<typeof forge.pki.publicKeyFromAsn1>;
+    try {
+      key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(options.publicKey)));
+    } catch {
+      throw platformFailure('INVALID_KEY', 'the public key cannot be read');
+    }
+    const cipher = key.encrypt(forge.util.encodeUtf8(options.password), 'RSAES-PKCS1-V1_5');
+    return { value: forge.util.encode64(cipher) };
+  }
+
+  async encryptAES_CFB_PKCS5Padding(options: {
+    data: string;
+    key: string;
+    iv: string;
+  }): Promise<TextResult> {
+    const key = aesKeyBytes(options.key, 'key');
+    const iv = aesKeyBytes(options.iv, 'vector');
+    return { value: base64(cfb(key, iv).encrypt(pkcs5Pad(utf8ToBytes(options.data)))) };
+  }
+
+  async encryptSHA256(options: { value: string }): Promise<TextResult> {
+    return { value: bytesToHex(sha256(utf8ToBytes(options.value))) };
+  }
+
+  async MD5(options: { value: string }): Promise<TextResult> {
+    return { value: bytesToHex(md5(utf8ToBytes(options.value))) };
+  }
+}

@@ -1,0 +1,14 @@
+import { registerPlugin } from '@capacitor/core';
+import type { SecureStorePlugin } from './definitions';
+
+export * from './definitions';
+
+const web = () => import('./web').then((m) => new m.SecureStoreWeb());
+
+// Until the phone builds carry a native store, they use the encrypted WebView store; a native
+// implementation, once registered, takes precedence over these.
+export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', {
+  web,
+  android: web,
+  ios: web,
+});
