@@ -1,0 +1,256 @@
+import { KinetCore, VoAccount } from '../../plugins/kinet-core/core-server-client';
+import type { KinetCorePlugin } from '../../plugins/kinet-core';
+import { KinetBlog } from '../../plugins/kinet-blog/kinet-blog';
+import type { KinetBlogPlugin, KinetBlogRecord } from '../../plugins/kinet-blog';
+import { KinetBlogWeb } from '../../plugins/kinet-blog/web';
+import { setDebugSink } from '../debug/debug-print';
+import { DroLogUtils, DroResultType, LogInfo, droResultText } from './log-utils';
+
+const POOL = 'q1e3t6u8o06s8f7h5k6z3c1b4m7w0r6y5i3p7s9f5h8k2z1c0b7m';
+
+function info(fields: Partial<LogInfo>): LogInfo {
+  return Object.assign(new LogInfo(), fields);
+}
+
+async function logIn(account: VoAccount | null): Promise<void> {
+  const core = { setVoAccount: async () => undefined } as unknown as KinetCorePlugin;
+  KinetCore.setChannelForTests(core);
+  if (account) await KinetCore.setVoAccount(account);
+}
+
+let writer: KinetBlogWeb;
+let dbCount = 0;
+const debug: string[] = [];
+
+beforeEach(() => {
+  writer = new KinetBlogWeb(`blog-test-${++dbCount}`);
+  KinetBlog.setChannelForTests(writer);
+  debug.length = 0;
+  setDebugSink((line) => debug.push(line));
+});
+
+afterEach(() => {
+  KinetBlog.setChannelForTests(null);
+  KinetCore.setChannelForTests(null);
+  setDebugSink(null);
+});
+
+describe('DroLogUtils', () => {
+  it('is one instance however it is reached', () => {
+    expect(new DroLogUtils()).toBe(DroLogUtils.instance);
+    expect(new DroLogUtils()).toBe(new DroLogUtils());
+  });
+
+  it('keeps the vocabulary the platform files records under', () => {
+    expect({
+      componentId: DroLogUtils.componentId,
+      equipmentLifeCycle: DroLogUtils.equipmentLifeCycle,
+      compareMonitor: DroLogUtils.compareMonitor,
+      equipmentInspection: DroLogUtils.equipmentInspection,
+      personControlEvent: DroLogUtils.personControlEvent,
+      messageObjectType: DroLogUtils.messageObjectType,
+      handleMessageAction: DroLogUtils.handleMessageAction,
+      updatePromise: DroLogUtils.updatePromise,
+    }).toEqual({
+      componentId: 'droentapp',
+      equipmentLifeCycle: 'equipmentLifecycle',
+      compareMonitor: 'compreMonitor',
+      equipmentInspection: 'equipmentInspection',
+      personControlEvent: '人员管控预警事件',
+      messageObjectType: 'message',
+      handleMessageAction: 'handle',
+      updatePromise: 'updatePromise',
+    });
+    expect([DroResultType.success, DroResultType.failed].map(droResultText)).toEqual(['1', '0']);
+  });
+
+  it('opens the writer for the logged-in account', async () => {
+    await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1', personId: 'p-9' }));
+    new DroLogUtils().initLog();
+    expect(writer.testing.calls).toEqual([
+      { method: 'init', options: { userName: 'zhangsan', userId: 'u-1', personId: 'p-9' } },
+    ]);
+    expect(await writer.testing.account()).toEqual({
+      userName: 'zhangsan',
+      userId: 'u-1',
+      personId: 'p-9',
+    });
+  });
+
+  it('sends no "init" with nobody logged in', async () => {
+    await logIn(null);
+    DroLogUtils.instance.initLog();
+    await writer.testing.settled();
+    expect(writer.testing.calls).toEqual([]);
+  });
+
+  it('maps a warning handling record onto the channel keys, in the channel order', async () => {
+    DroLogUtils.instance.submit(
+      info({
+        action: DroLogUtils.handleMessageAction,
+        result: '1',
+        moduleId: DroLogUtils.realTimeWarn,
+        objectType: DroLogUtils.messageObjectType,
+        objectId: 4711,
+        objectName: DroLogUtils.realTimeWarnEvent,
+        actionDetail: '1号罐,误报',
+        detailMessageId: DroLogUtils.realTimeWarn,
+      }),
+    );
+    const [call] = writer.testing.calls;
+    const sent = call.options as KinetBlogRecord;
+    expect(Object.keys(sent)).toEqual([
+      'action',
+      'result',
+      'componetId',
+      'serviceId',
+      'moduleId',
+      'objectType',
+      'objectName',
+      'objectId',
+      'actionDetail',
+      'actionMultiLand',
+      'detailMessageId',
+      'tranceId',
+    ]);
+    expect(sent).toEqual({
+      action: 'handle',
+      result: true,
+      componetId: 'droentapp',
+      serviceId: 'droentapp',
+      moduleId: 'realTimeWarn',
+      objectType: 'message',
+      objectName: '传感器预警事件',
+      objectId: 4711,
+      actionDetail: '1号罐,误报',
+      actionMultiLand: '1',
+      detailMessageId: 'realTimeWarn',
+      tranceId: expect.stringMatching(/^.{16}$/),
+    });
+  });
+
+  it('sends a safety-promise record with its unset fields as null', async () => {
+    DroLogUtils.instance.submit(
+      info({
+        action: DroLogUtils.addAction,
+        result: '1',
+        moduleId: DroLogUtils.promise,
+        objectName: '安全承诺',
+        actionDetail: 'user-7',
+        detailMessageId: DroLogUtils.addPromise,
+      }),
+    );
+    const [stored] = await writer.testing.records();
+    expect(stored).toMatchObject({
+      objectType: null,
+      objectId: null,
+      actionMultiLand: '1',
+      componetId: 'droentapp',
+      serviceId: 'droentapp',
+    });
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    [null, false],
+    ['true', false],
+    [' 1', false],
+  ])('sends result %j as %s', async (result, sent) => {
+    DroLogUtils.instance.submit(info({ action: 'add', result }));
+    expect((writer.testing.calls[0].options as KinetBlogRecord).result).toBe(sent);
+  });
+
+  it('draws a fresh trace id of pool characters for every record', async () => {
+    for (let i = 0; i < 20; i++) DroLogUtils.instance.submit(info({ action: 'add' }));
+    const ids = (await writer.testing.records()).map((r) => r.tranceId!);
+    expect(new Set(ids).size).toBe(20);
+    for (const id of ids) {
+      expect(id).toHaveLength(16);
+      for (const c of id) expect(POOL).toContain(c);
+    }
+  });
+
+  it('stores records in the order they were submitted and deletes them on finish', async () => {
+    await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1' }));
+    const log = DroLogUtils.instance;
+    log.initLog();
+    ['a', 'b', 'c'].forEach((objectName) => log.submit(info({ action: 'add', objectName })));
+    const stored = await writer.testing.records();
+    expect(stored.map((r) => [r.objectName, r.userName])).toEqual([
+      ['a', 'zhangsan'],
+      ['b', 'zhangsan'],
+      ['c', 'zhangsan'],
+    ]);
+
+    log.finish();
+    expect(await writer.testing.records()).toEqual([]);
+    expect(await writer.testing.account()).toBeNull();
+  });
+});
+
+describe('the business log never waits and never fails its callers', () => {
+  it('returns before a writer that never answers has stored anything', () => {
+    const hanging: KinetBlogPlugin = {
+      init: () => new Promise(() => undefined),
+      writeBlog: vi.fn(() => new Promise<void>(() => undefined)),
+      deleteBlog: () => new Promise(() => undefined),
+    };
+    KinetBlog.setChannelForTests(hanging);
+    const log = DroLogUtils.instance;
+    expect(log.submit(info({ action: 'add', objectName: 'first' }))).toBeUndefined();
+    log.submit(info({ action: 'add', objectName: 'second' }));
+    expect(log.finish()).toBeUndefined();
+    const names = vi.mocked(hanging.writeBlog).mock.calls.map(([r]) => r.objectName);
+    expect(names).toEqual(['first', 'second']);
+  });
+
+  it('swallows failures the writer reports later, and keeps writing afterwards', async () => {
+    await logIn(new VoAccount({ accountName: 'zhangsan' }));
+    writer.testing.failAll('UNAVAILABLE_WRITER');
+    const log = DroLogUtils.instance;
+    expect(() => {
+      log.initLog();
+      log.submit(info({ action: 'add', objectName: 'lost' }));
+      log.finish();
+    }).not.toThrow();
+    writer.testing.failAll(null);
+    writer.testing.failNext('writeBlog');
+    log.submit(info({ action: 'add', objectName: 'lost too' }));
+    log.submit(info({ action: 'add', objectName: 'kept' }));
+    await writer.testing.settled();
+    await Promise.resolve();
+    expect((await writer.testing.records()).map((r) => r.objectName)).toEqual(['kept']);
+    expect(debug.filter((l) => l.includes('failed'))).toHaveLength(4);
+  });
+
+  it('swallows a writer that throws while the call is being made', () => {
+    const throwing = {
+      init: () => {
+        throw new Error('no channel');
+      },
+      writeBlog: () => {
+        throw new Error('no channel');
+      },
+      deleteBlog: () => {
+        throw new Error('no channel');
+      },
+    } as unknown as KinetBlogPlugin;
+    KinetBlog.setChannelForTests(throwing);
+    return logIn(new VoAccount({ accountName: 'zhangsan' })).then(() => {
+      const log = DroLogUtils.instance;
+      expect(() => {
+        log.initLog();
+        log.submit(info({ action: 'add' }));
+        log.finish();
+      }).not.toThrow();
+    });
+  });
+
+  it('gives an empty trace id rather than failing', () => {
+    vi.spyOn(Math, 'random').mockImplementation(() => {
+      throw new Error('no randomness');
+    });
+    expect(DroLogUtils.instance.randomGenerate()).toBe('');
+  });
+});
