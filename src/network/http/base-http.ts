@@ -18,13 +18,19 @@ class Timeout extends Error {}
 
 function withTimer<T>(ms: number, abort: AbortController, work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      abort.abort();
+      timedOut = true;
       reject(new Timeout());
+      abort.abort();
     }, ms);
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  // The abort may reject the transfer before the timer's own rejection is seen: either way a time-out.
+  const guarded = work.catch((e: unknown) => {
+    throw timedOut ? new Timeout() : e;
+  });
+  return Promise.race([guarded, limit]).finally(() => clearTimeout(timer));
 }
 
 /**

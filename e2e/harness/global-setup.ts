@@ -1,0 +1,26 @@
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { loadCertificate } from '../../simulated-platform/core/certs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+/** Builds the app with the e2e test pages once and serves it for every test file. */
+export default async function setup(project: TestProject) {
+  await loadCertificate();
+  await build({ mode: 'e2e', logLevel: 'warn' });
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  project.provide('appUrl', url.replace(/\/$/, ''));
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  };
+}

@@ -1,0 +1,114 @@
+import { cacheMap, CacheUtils } from '../../foundation/session/cache-utils';
+import { EnterpriseManager } from '../../foundation/session/enterprise-manager';
+import { KinetCore } from '../../plugins/kinet-core/core-server-client';
+import { HttpClientError, HttpErrorKind } from '../http/errors';
+import { startTestPlatform, type TestPlatform } from '../testing/platform-session';
+import { EnterpriseRepository } from './enterprise-repository';
+import { list, listUnderKey, record, recordOrNull } from './repository-frame';
+
+const path = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
+const queries = (t: TestPlatform) => t.core.testing.log.filter((m) => m === 'queryService').length;
+
+describe('the repository frame against the simulated platform', () => {
+  let t: TestPlatform;
+  beforeEach(async () => {
+    t = await startTestPlatform();
+    CacheUtils().clear();
+  });
+  afterEach(() => t.close());
+
+  it('asks the native core for a module once until the cache is cleared', async () => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await EnterpriseRepository.queryEnterpriseCode();
+    expect(queries(t)).toBe(1);
+    CacheUtils().clear();
+    await EnterpriseRepository.queryEnterpriseCode();
+    expect(queries(t)).toBe(2);
+  });
+
+  it('sends the user id and stores the enterprise code with it', async () => {
+    expect(await EnterpriseRepository.queryEnterpriseCode()).toBe('QY3301000001');
+    expect(t.platform.requestsTo(path)[0].query).toEqual([['userCode', 'u-zhangsan']]);
+    expect(EnterpriseManager.instance.enterpriseCode).toBe('QY3301000001');
+    expect(EnterpriseManager.instance.userId).toBe('u-zhangsan');
+  });
+
+  it('fails in the client, asking again next time, when the native core knows no such module', async () => {
+    t.core.testing.failNext('queryService', 'NOT_FOUND');
+    const e = await EnterpriseRepository.queryEnterpriseCode().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpClientError);
+    expect((e as HttpClientError).kind).toBe(HttpErrorKind.other);
+    expect(t.platform.requestsTo(path)).toHaveLength(0);
+    expect(await cacheMap.get('falm')).toBeNull();
+    await EnterpriseRepository.queryEnterpriseCode();
+    expect(queries(t)).toBe(2);
+  });
+
+  it('keeps an empty address once cached, and every call fails until the cache is cleared', async () => {
+    t.core.testing.setModuleAddresses({ falm: '' });
+    await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+    t.core.testing.setModuleAddresses(null);
+    await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toBeInstanceOf(
+      HttpClientError,
+    );
+    expect(queries(t)).toBe(1);
+  });
+
+  it('forgets the enterprise code and user id when the account ends', async () => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await KinetCore.logout();
+    expect(EnterpriseManager.instance.enterpriseCode).toBeNull();
+    expect(EnterpriseManager.instance.userId).toBeNull();
+  });
+
+  it('fails before sending when no account is held', async () => {
+    await KinetCore.logout();
+    await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toThrow(/no account/);
+    expect(t.platform.requestsTo(path)).toHaveLength(0);
+  });
+
+  it('sends a user id of null as the key alone', async () => {
+    await KinetCore.setVoAccount({ ...t.account, userIndexCode: null } as typeof t.account);
+    await EnterpriseRepository.queryEnterpriseCode();
+    expect(t.platform.requestsTo(path)[0].query).toEqual([['userCode', null]]);
+    expect(EnterpriseManager.instance.userId).toBe('');
+  });
+
+  it('stores the empty text for a null enterprise code and returns null', async () => {
+    t.platform.inject(path, { nullData: true });
+    expect(await EnterpriseRepository.queryEnterpriseCode()).toBeNull();
+    expect(EnterpriseManager.instance.enterpriseCode).toBe('');
+  });
+
+  it('fails on an enterprise code that is not text, storing nothing', async () => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    t.platform.inject(path, { rawBody: '{"code":"0","data":12}' });
+    await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toBeInstanceOf(TypeError);
+    expect(EnterpriseManager.instance.enterpriseCode).toBe('QY3301000001');
+  });
+});
+
+describe('result forms', () => {
+  const read = (j: Record<string, unknown>) => j.a;
+  it.each([
+    ['record of null fails', () => record(null, read), 'throws'],
+    ['record or null of null', () => recordOrNull(null, read), null],
+    ['list of an empty array', () => list([], read), []],
+    ['list of null fails', () => list(null, read), 'throws'],
+    ['list of null where null means empty', () => list(null, read, { nullAsEmpty: true }), []],
+    ['list with a non-object element fails whole', () => list([{ a: 1 }, 2], read), 'throws'],
+    ['list of an object fails', () => list({ a: 1 }, read), 'throws'],
+    ['list under a missing key', () => listUnderKey({}, 'rows', read), []],
+    ['list under a null key', () => listUnderKey({ rows: null }, 'rows', read), []],
+    [
+      'list under a key in order',
+      () => listUnderKey({ rows: [{ a: 2 }, { a: 1 }] }, 'rows', read),
+      [2, 1],
+    ],
+  ])('%s', (_name, run, expected) => {
+    if (expected === 'throws') expect(run).toThrow(TypeError);
+    else expect(run()).toEqual(expected);
+  });
+});
