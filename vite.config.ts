@@ -5,7 +5,7 @@ import { readdirSync, existsSync } from 'node:fs';
 
 // The end-to-end suite's test pages are built only in the "e2e" mode, never into the app.
 function e2ePages(): Record<string, string> {
-  const dir = resolve(__dirname, 'e2e/pages');
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
   if (!existsSync(dir)) return {};
   return Object.fromEntries(
     readdirSync(dir)
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'node_modules/.e2e-dist' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: { main: resolve(__dirname, 'index.html'), ...(mode === 'e2e' ? e2ePages() : {}) },
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? e2ePages() : {}) },
     },
   },
 }));
