@@ -1,11 +1,16 @@
 import { startPlatform, type Platform, type PlatformOptions } from './core/platform';
 import { installFalm } from './modules/falm';
 import { installNativeCore } from './native-core';
+import { installUserService } from './user-service/index';
 
 export type { Platform, Fault, LoggedRequest } from './core/platform';
 
 /** Everything the simulated platform serves. */
-export const allInstalls: ((p: Platform) => void)[] = [installNativeCore, installFalm];
+export const allInstalls: ((p: Platform) => void)[] = [
+  installNativeCore,
+  installFalm,
+  installUserService,
+];
 
 export function startSimulatedPlatform(
   options: Omit<PlatformOptions, 'install'> = {},
