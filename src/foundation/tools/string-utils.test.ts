@@ -1,0 +1,60 @@
+import { RiskLevel } from '../../records/risk-level';
+import { CommonTools } from './common-tools';
+import { StringUtils } from './string-utils';
+
+describe('StringUtils', () => {
+  it.each([
+    ['1', 'assets/images/quelt_threshold_temp.png'],
+    ['2', 'assets/images/quelt_threshold_press.png'],
+    ['3', 'assets/images/quelt_threshold_yewei.png'],
+    ['4', 'assets/images/quelt_burngas.png'],
+    ['5', 'assets/images/quelt_threshold_badgas.png'],
+    ['6', ''],
+    ['', ''],
+    [' 1', ''],
+    ['toString', ''],
+    [null, ''],
+  ])('the icon of sensor type %j is %j', (type, icon) => {
+    expect(StringUtils.targetNameWithTargetType(type)).toBe(icon);
+  });
+
+  it.each([
+    [30, '30.0min'],
+    [60, '60.0min'],
+    [12.5, '12.5min'],
+    [0, '0.0min'],
+    [-5, '-5.0min'],
+    [Number.NaN, 'NaNmin'],
+    [61, '1小时1分钟'],
+    [90, '1小时30分钟'],
+    [120.5, '2小时'],
+    [125.9, '2小时5分钟'],
+    [1500, '25小时'],
+  ])('handleMinuteTime(%s) is %j', (minutes, text) => {
+    expect(new StringUtils().handleMinuteTime(minutes)).toBe(text);
+  });
+
+  it.each([
+    [null, true],
+    ['', true],
+    ['null', true],
+    ['NULL', false],
+    [' ', false],
+    ['a', false],
+  ])('emptyUtils(%j) is %s', (text, empty) => {
+    expect(StringUtils.emptyUtils(text)).toBe(empty);
+  });
+});
+
+describe('CommonTools.getRiskColor', () => {
+  it.each([
+    [RiskLevel.riskLow, 0xff2196f3],
+    [RiskLevel.riskCommon, 0xffffcc00],
+    [RiskLevel.riskNearlyHigh, 0xffff9523],
+    [RiskLevel.riskHigh, 0xfffa3239],
+    [RiskLevel.normal, 0xff000000],
+    [null, 0xff000000],
+  ])('level %s has colour %s', (level, colour) => {
+    expect(new CommonTools().getRiskColor(level)).toBe(colour);
+  });
+});
