@@ -1,0 +1,184 @@
+import { DateUtils } from '../foundation/tools/date-utils';
+
+/** A decoded JSON object with text keys. */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
+}
+
+/** `value` as a JSON object, or a TypeError naming `what`. */
+export function jsonMap(value: unknown, what = 'record'): JsonMap {
+  if (!isJsonMap(value))
+    throw new TypeError(`${what}: expected a JSON object, got ${describe(value)}`);
+  return value;
+}
+
+/** `value` as a JSON array, or a TypeError naming `what`. */
+export function jsonArray(value: unknown, what = 'list'): unknown[] {
+  if (!Array.isArray(value))
+    throw new TypeError(`${what}: expected a JSON array, got ${describe(value)}`);
+  return value;
+}
+
+/** Runs `read`, putting `where` in front of the message of a type failure inside it. */
+export function within<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof TypeError) throw new TypeError(`${where} > ${e.message}`, { cause: e });
+    throw e;
+  }
+}
+
+/** Returned by a field's `write` to leave its key out of `toJson`. */
+export const omitKey: unique symbol = Symbol('omitKey');
+
+/** How one record field is read from its key, and written back. */
+export interface Field<T> {
+  readonly key: string;
+  read(map: JsonMap): T;
+  write(value: T): unknown;
+}
+
+/** A field of one JSON kind; with a fallback it never reads null. */
+export interface ScalarField<T> {
+  (key: string): Field<T | null>;
+  (key: string, fallback: T): Field<T>;
+}
+
+function scalar<T>(kind: string, accepts: (v: unknown) => v is T): ScalarField<T> {
+  const make = (key: string, fallback: T | null = null): Field<T | null> => ({
+    key,
+    read(map) {
+      const v = map[key];
+      if (v === undefined || v === null) return fallback;
+      if (!accepts(v)) throw new TypeError(`"${key}": expected ${kind}, got ${describe(v)}`);
+      return v;
+    },
+    write: (value) => value,
+  });
+  return make as ScalarField<T>;
+}
+
+export const text = scalar('a text', (v): v is string => typeof v === 'string');
+// The JSON decoder cannot tell 12 from 12.0: an integer is any whole number, a real any number.
+export const int = scalar('an integer', (v): v is number => Number.isInteger(v));
+export const real = scalar('a real number', (v): v is number => typeof v === 'number');
+export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+
+/** A date text, held as "yyyy/MM/dd HH:mm:ss" ("" when unreadable); null stays null. */
+export function date(key: string): Field<string | null> {
+  const raw = text(key);
+  return {
+    key,
+    read(map) {
+      const v = raw.read(map);
+      return v === null ? null : DateUtils.formatYMDHMSTimer(v);
+    },
+    write: (value) => value,
+  };
+}
+
+/** Any JSON array, its items unexamined. */
+export function list(key: string): Field<unknown[] | null> {
+  return {
+    key,
+    read(map) {
+      const v = map[key];
+      if (v === undefined || v === null) return null;
+      return [...jsonArray(v, `"${key}"`)];
+    },
+    write: (value) => value,
+  };
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+function writeItem(item: unknown): unknown {
+  if (item === null || item === undefined) return null;
+  const w = item as Partial<Writable>;
+  return typeof w.toJson === 'function' ? w.toJson() : item;
+}
+
+/**
+ * A list of records; null while the key is missing or null. Each entry must be an object or
+ * null, and `reader` decides what a null entry gives (a null entry, or a failure).
+ * `toJson` leaves the key out while the list is null.
+ */
+export function records<T>(key: string, reader: (json: JsonMap | null) => T): Field<T[] | null> {
+  return {
+    key,
+    read(map) {
+      const v = map[key];
+      if (v === undefined || v === null) return null;
+      return jsonArray(v, `"${key}"`).map((entry, i) =>
+        within(`"${key}"[${i}]`, () => {
+          if (entry !== null && !isJsonMap(entry)) {
+            throw new TypeError(`expected a JSON object, got ${describe(entry)}`);
+          }
+          return reader(entry);
+        }),
+      );
+    },
+    write: (value) => (value === null ? omitKey : value.map(writeItem)),
+  };
+}
+
+/** One nested record, built only when the key holds a non-null value. */
+export function record<T>(key: string, reader: (json: JsonMap) => T): Field<T | null> {
+  return {
+    key,
+    read(map) {
+      const v = map[key];
+      if (v === undefined || v === null) return null;
+      return within(`"${key}"`, () => reader(jsonMap(v)));
+    },
+    write: writeItem,
+  };
+}
+
+/** `field` with another way of writing it back (`omitKey` to leave it out). */
+export function writing<T>(field: Field<T>, write: (value: T) => unknown): Field<T> {
+  return { key: field.key, read: (map) => field.read(map), write };
+}
+
+/** Which field is read from which key: the table's order is the reading order. */
+export type FieldTable<R> = { [K in keyof R]?: Field<R[K]> };
+
+/** Fills `target` from `json` by the table, key by key in the table's order. */
+export function readFields<R extends object>(target: R, json: unknown, table: FieldTable<R>): R {
+  const map = jsonMap(json);
+  for (const name of Object.keys(table) as (keyof R)[]) {
+    const field = table[name] as Field<R[keyof R]>;
+    target[name] = field.read(map);
+  }
+  return target;
+}
+
+/** The record's fields written under their keys, in the table's order (or `order`). */
+export function writeFields<R extends object>(
+  source: R,
+  table: FieldTable<R>,
+  order: (keyof R)[] = Object.keys(table) as (keyof R)[],
+): JsonMap {
+  const out: JsonMap = {};
+  for (const name of order) {
+    const field = table[name] as Field<R[keyof R]>;
+    const value = field.write(source[name]);
+    if (value !== omitKey) out[field.key] = value;
+  }
+  return out;
+}
