@@ -1,0 +1,276 @@
+import { bool, date, type FieldTable, int, readFields, records, text, writeFields } from './reader';
+
+/** One monitoring device of the enterprise's equipment list. */
+export class LifeCycleData {
+  equipmentAttributeId: string | null = null;
+  equipmentName: string | null = null;
+  equipmentType: number | null = null;
+  nextInspectionTime: string | null = null;
+  notOnTimeInspection: string | null = null;
+  nextCalibrationTime: string | null = null;
+  notOnTimeCalibration: string | null = null;
+  lastInspectionTime: string | null = null;
+  lastCalibrationTime: string | null = null;
+  lastModificationTime: string | null = null;
+  lastInspectionDescription: string | null = null;
+  lastCalibrationDescription: string | null = null;
+  lastModificationDescription: string | null = null;
+
+  static fromJson(json: unknown): LifeCycleData {
+    return readFields(new LifeCycleData(), json, lifeCycleKeys);
+  }
+
+  toJson() {
+    return writeFields(this, lifeCycleKeys);
+  }
+}
+const lifeCycleDateKeys: FieldTable<EquipmentLifeCycleData> = {
+  nextInspectionTime: date('nextInspectionTime'),
+  notOnTimeInspection: text('notOnTimeInspection'),
+  nextCalibrationTime: date('nextCalibrationTime'),
+  notOnTimeCalibration: text('notOnTimeCalibration'),
+  lastInspectionTime: date('lastInspectionTime'),
+  lastCalibrationTime: date('lastCalibrationTime'),
+  lastModificationTime: date('lastModificationTime'),
+  lastInspectionDescription: text('lastInspectionDescription'),
+  lastCalibrationDescription: text('lastCalibrationDescription'),
+  lastModificationDescription: text('lastModificationDescription'),
+};
+const lifeCycleKeys: FieldTable<LifeCycleData> = {
+  equipmentAttributeId: text('equipmentAttributeId'),
+  equipmentName: text('equipmentName'),
+  equipmentType: int('equipmentType', 1),
+  ...lifeCycleDateKeys,
+};
+
+/** One device's life-cycle dates and last records. Made empty (all null) until loaded. */
+export class EquipmentLifeCycleData {
+  nextInspectionTime: string | null = null;
+  notOnTimeInspection: string | null = null;
+  nextCalibrationTime: string | null = null;
+  notOnTimeCalibration: string | null = null;
+  lastInspectionTime: string | null = null;
+  lastCalibrationTime: string | null = null;
+  lastModificationTime: string | null = null;
+  lastInspectionDescription: string | null = null;
+  lastCalibrationDescription: string | null = null;
+  lastModificationDescription: string | null = null;
+
+  static fromJson(json: unknown): EquipmentLifeCycleData {
+    return readFields(new EquipmentLifeCycleData(), json, lifeCycleDateKeys);
+  }
+
+  toJson() {
+    return writeFields(this, lifeCycleDateKeys);
+  }
+}
+
+/** One device's attributes; "equipmentType" is a text here. */
+export class EquipmentInfoData {
+  equipmentAttributeId: string | null = null;
+  equipmentName: string | null = null;
+  ipAndPort: string | null = null;
+  equipmentType: string | null = null;
+  enterpriseCode: string | null = null;
+  company: string | null = null;
+  serviceLife: string | null = null;
+  commissionTime: string | null = null;
+  calibrationCycle: string | null = null;
+  inspectionCycle: string | null = null;
+  maxOverhaulCycle: string | null = null;
+  maxMaintainCycle: string | null = null;
+  maintenanceStatus: string | null = null;
+  equipmentStatus: string | null = null;
+
+  static fromJson(json: unknown): EquipmentInfoData {
+    return readFields(new EquipmentInfoData(), json, equipmentInfoKeys);
+  }
+
+  toJson() {
+    return writeFields(this, equipmentInfoKeys);
+  }
+}
+const equipmentInfoKeys: FieldTable<EquipmentInfoData> = {
+  equipmentAttributeId: text('equipmentAttributeId'),
+  equipmentName: text('equipmentName'),
+  ipAndPort: text('ipAndPort'),
+  equipmentType: text('equipmentType'),
+  enterpriseCode: text('enterpriseCode'),
+  company: text('company'),
+  serviceLife: text('serviceLife'),
+  commissionTime: date('commissionTime'),
+  calibrationCycle: text('calibrationCycle'),
+  inspectionCycle: text('inspectionCycle'),
+  maxOverhaulCycle: text('maxOverhaulCycle'),
+  maxMaintainCycle: text('maxMaintainCycle'),
+  maintenanceStatus: text('maintenanceStatus'),
+  equipmentStatus: text('equipmentStatus'),
+};
+
+/** One inspection record of a device. */
+export class InspectionRecordData {
+  inspectionDescription: string | null = null;
+  createTime: string | null = null;
+
+  static fromJson(json: unknown): InspectionRecordData {
+    return readFields(new InspectionRecordData(), json, inspectionKeys);
+  }
+
+  toJson() {
+    return writeFields(this, inspectionKeys);
+  }
+}
+const inspectionKeys: FieldTable<InspectionRecordData> = {
+  inspectionDescription: text('inspectionDescription'),
+  createTime: date('createTime'),
+};
+
+/** One calibration record of a device. */
+export class CalibrationRecordData {
+  calibrationDescription: string | null = null;
+  createTime: string | null = null;
+
+  static fromJson(json: unknown): CalibrationRecordData {
+    return readFields(new CalibrationRecordData(), json, calibrationKeys);
+  }
+
+  toJson() {
+    return writeFields(this, calibrationKeys);
+  }
+}
+const calibrationKeys: FieldTable<CalibrationRecordData> = {
+  calibrationDescription: text('calibrationDescription'),
+  createTime: date('createTime'),
+};
+
+/** One change record of a device. */
+export class ModificationRecordData {
+  modificationDescription: string | null = null;
+  createTime: string | null = null;
+
+  static fromJson(json: unknown): ModificationRecordData {
+    return readFields(new ModificationRecordData(), json, modificationKeys);
+  }
+
+  toJson() {
+    return writeFields(this, modificationKeys);
+  }
+}
+const modificationKeys: FieldTable<ModificationRecordData> = {
+  modificationDescription: text('modificationDescription'),
+  createTime: date('createTime'),
+};
+
+/** The keys every equipment page shares, with `list` read by the page's item reader. */
+function pageKeys<T>(item: (json: unknown) => T) {
+  return {
+    pageSize: int('pageSize'),
+    list: records('list', item),
+    total: int('total'),
+    totalPage: int('totalPage'),
+    pageNo: int('pageNo'),
+    firstPage: bool('firstPage'),
+    lastPage: bool('lastPage'),
+    hasPreviousPage: bool('hasPreviousPage'),
+    hasNextPage: bool('hasNextPage'),
+    opResult: bool('opResult'),
+  };
+}
+
+/** One page of the enterprise's monitoring devices. */
+export class LifeCycleListData {
+  pageSize: number | null = null;
+  list: LifeCycleData[] | null = null;
+  total: number | null = null;
+  totalPage: number | null = null;
+  pageNo: number | null = null;
+  firstPage: boolean | null = null;
+  lastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  hasNextPage: boolean | null = null;
+  opResult: boolean | null = null;
+
+  static fromJson(json: unknown): LifeCycleListData {
+    return readFields(new LifeCycleListData(), json, lifeCycleListKeys);
+  }
+
+  toJson() {
+    return writeFields(this, lifeCycleListKeys);
+  }
+}
+const lifeCycleListKeys: FieldTable<LifeCycleListData> = pageKeys((j) => LifeCycleData.fromJson(j));
+
+/** One page of a device's inspection records. */
+export class InspectionRecordListData {
+  pageSize: number | null = null;
+  list: InspectionRecordData[] | null = null;
+  total: number | null = null;
+  totalPage: number | null = null;
+  pageNo: number | null = null;
+  firstPage: boolean | null = null;
+  lastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  hasNextPage: boolean | null = null;
+  opResult: boolean | null = null;
+
+  static fromJson(json: unknown): InspectionRecordListData {
+    return readFields(new InspectionRecordListData(), json, inspectionListKeys);
+  }
+
+  toJson() {
+    return writeFields(this, inspectionListKeys);
+  }
+}
+const inspectionListKeys: FieldTable<InspectionRecordListData> = pageKeys((j) =>
+  InspectionRecordData.fromJson(j),
+);
+
+/** One page of a device's calibration records. */
+export class CalibrationRecordListData {
+  pageSize: number | null = null;
+  list: CalibrationRecordData[] | null = null;
+  total: number | null = null;
+  totalPage: number | null = null;
+  pageNo: number | null = null;
+  firstPage: boolean | null = null;
+  lastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  hasNextPage: boolean | null = null;
+  opResult: boolean | null = null;
+
+  static fromJson(json: unknown): CalibrationRecordListData {
+    return readFields(new CalibrationRecordListData(), json, calibrationListKeys);
+  }
+
+  toJson() {
+    return writeFields(this, calibrationListKeys);
+  }
+}
+const calibrationListKeys: FieldTable<CalibrationRecordListData> = pageKeys((j) =>
+  CalibrationRecordData.fromJson(j),
+);
+
+/** One page of a device's change records. */
+export class ModificationRecordListData {
+  pageSize: number | null = null;
+  list: ModificationRecordData[] | null = null;
+  total: number | null = null;
+  totalPage: number | null = null;
+  pageNo: number | null = null;
+  firstPage: boolean | null = null;
+  lastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  hasNextPage: boolean | null = null;
+  opResult: boolean | null = null;
+
+  static fromJson(json: unknown): ModificationRecordListData {
+    return readFields(new ModificationRecordListData(), json, modificationListKeys);
+  }
+
+  toJson() {
+    return writeFields(this, modificationListKeys);
+  }
+}
+const modificationListKeys: FieldTable<ModificationRecordListData> = pageKeys((j) =>
+  ModificationRecordData.fromJson(j),
+);
