@@ -23,7 +23,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'node_modules/.e2e-dist' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? e2ePages() : {}) },
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? e2ePages() : {}),
+      },
     },
   },
 }));
