@@ -1,0 +1,21 @@
+export {
+  AppNavigator,
+  AppRoute,
+  routeWithName,
+  type BackGuard,
+  type NavigatorView,
+  type RouteDefinition,
+  type RouteGenerator,
+  type RouteKind,
+  type RoutePredicate,
+  type RouteSettings,
+} from './app-navigator';
+export {
+  getAppNavigator,
+  useBackGuard,
+  useIsTopRoute,
+  useNavigator,
+  useRoute,
+} from './navigator-context';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { PlainNavigatorHost } from './PlainNavigatorHost';

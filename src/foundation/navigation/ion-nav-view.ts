@@ -1,0 +1,190 @@
+import type { ReactElement } from 'react';
+import { iosTransitionAnimation } from '@ionic/react';
+import type { AppNavigator, AppRoute, NavigatorView, RouteKind } from './app-navigator';
+
+/** What ion-nav builds a view from: called with the view's props, gives the React element. */
+export type NavViewComponent = (props: { routeId: number }) => ReactElement;
+
+interface ShownView {
+  readonly id: number;
+  readonly element: HTMLElement | undefined;
+}
+
+interface ViewControllerLike {
+  readonly params?: { routeId?: number };
+  readonly element?: HTMLElement;
+}
+
+type NavOptions = Parameters<HTMLIonNavElement['push']>[2];
+
+function enterOptions(kind: RouteKind): NavOptions {
+  return kind === 'page' ? { animationBuilder: iosTransitionAnimation } : { animated: false };
+}
+
+/**
+ * Keeps an ion-nav showing the navigator's stack. ion-nav runs one transition at a time, so
+ * the changes go to it one by one, each worked out against what it shows at that moment.
+ * ion-nav changes the stack on its own only through the swipe-back gesture; that change is
+ * reported back to the navigator as a route closed without a value.
+ */
+export class IonNavView implements NavigatorView {
+  private readonly _known = new Map<number, AppRoute>();
+  private _target: readonly AppRoute[] = [];
+  private _shown: ShownView[] = [];
+  private _pumping = false;
+  private _calling = false;
+  private _external: Promise<void> | null = null;
+  private _endExternal: () => void = () => {};
+  private _disposed = false;
+  private _started = false;
+
+  constructor(
+    private readonly _nav: HTMLIonNavElement,
+    private readonly _navigator: AppNavigator,
+    private readonly _component: NavViewComponent,
+  ) {
+    _nav.addEventListener('ionNavWillChange', this._onWillChange);
+    _nav.addEventListener('ionNavDidChange', this._onDidChange);
+  }
+
+  /** The route a view of this nav shows. */
+  route(id: number): AppRoute | undefined {
+    return this._known.get(id);
+  }
+
+  update(routes: readonly AppRoute[]): void {
+    this._target = routes;
+    for (const r of routes) this._known.set(r.id, r);
+    this._syncSwipe();
+    void this._pump();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._nav.removeEventListener('ionNavWillChange', this._onWillChange);
+    this._nav.removeEventListener('ionNavDidChange', this._onDidChange);
+  }
+
+  private async _pump(): Promise<void> {
+    if (this._pumping || this._disposed) return;
+    this._pumping = true;
+    try {
+      // A remounted host finds the views its nav already shows.
+      if (!this._started) {
+        this._started = true;
+        await this._readShown();
+      }
+      while (!this._disposed) {
+        if (this._external) {
+          await this._external;
+          continue;
+        }
+        const step = this._nextStep();
+        if (!step) break;
+        // ion-nav announces a transition synchronously when it starts one; one that starts
+        // outside this window is the user's swipe.
+        this._calling = true;
+        let done: Promise<boolean>;
+        try {
+          done = step();
+        } finally {
+          this._calling = false;
+        }
+        await done;
+        await this._readShown();
+        this._afterChange();
+      }
+    } catch (e) {
+      console.error('The navigator could not update its screens', e);
+    } finally {
+      this._pumping = false;
+      this._syncSwipe();
+    }
+  }
+
+  private _nextStep(): (() => Promise<boolean>) | null {
+    const target = this._target.map((r) => r.id);
+    const shown = this._shown;
+    const last = shown.length - 1;
+
+    // Covered routes that left the stack go first, silently.
+    const stale = shown.findIndex((v, i) => i < last && !target.includes(v.id));
+    if (stale >= 0) return () => this._nav.removeIndex(stale, 1, { animated: false });
+
+    // New routes enter one by one; only the last one shows its transition.
+    const fresh = target.filter((id) => !shown.some((v) => v.id === id));
+    if (fresh.length > 0) {
+      const id = fresh[0];
+      const options =
+        fresh.length === 1 ? enterOptions(this._known.get(id)!.kind) : { animated: false };
+      return () => this._nav.push(this._component, { routeId: id }, options);
+    }
+
+    if (last >= 0 && !target.includes(shown[last].id)) {
+      const options = enterOptions(this._known.get(shown[last].id)!.kind);
+      return () => this._nav.removeIndex(last, 1, options);
+    }
+    return null;
+  }
+
+  private async _readShown(): Promise<void> {
+    const length = await this._nav.getLength();
+    const views: ShownView[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = (await this._nav.getByIndex(i)) as ViewControllerLike | undefined;
+      const id = view?.params?.routeId;
+      if (id !== undefined) views.push({ id, element: view?.element });
+    }
+    this._shown = views;
+  }
+
+  /** ion-nav hides every view under the top one; routes that are not opaque keep theirs in view. */
+  private _afterChange(): void {
+    for (const id of [...this._known.keys()]) {
+      if (!this._shown.some((v) => v.id === id) && !this._target.some((r) => r.id === id)) {
+        this._known.delete(id);
+      }
+    }
+    for (let i = this._shown.length - 1; i > 0; i--) {
+      const kind = this._known.get(this._shown[i].id)?.kind;
+      if (kind === 'page') break;
+      this._shown[i - 1].element?.classList.remove('ion-page-hidden');
+    }
+    this._syncSwipe();
+  }
+
+  private _syncSwipe(): void {
+    const settled =
+      !this._pumping &&
+      this._shown.length === this._target.length &&
+      this._shown.every((v, i) => v.id === this._target[i].id);
+    this._nav.swipeGesture = settled && this._navigator.allowsSwipeBack;
+  }
+
+  private readonly _onWillChange = () => {
+    if (this._calling || this._external) return;
+    this._external = new Promise((resolve) => {
+      this._endExternal = resolve;
+    });
+  };
+
+  private readonly _onDidChange = () => {
+    if (!this._external) return;
+    const before = this._shown;
+    void this._readShown()
+      .then(() => {
+        for (const v of before) {
+          if (this._shown.some((s) => s.id === v.id)) continue;
+          const route = this._known.get(v.id);
+          if (route) this._navigator.routeRemovedByView(route);
+        }
+        this._afterChange();
+      })
+      .catch((e: unknown) => console.error('The navigator lost track of its screens', e))
+      .finally(() => {
+        this._external = null;
+        this._endExternal();
+        void this._pump();
+      });
+  };
+}
