@@ -1,0 +1,73 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { refresh as renewIcon } from 'ionicons/icons';
+import { ImageHelper } from '../tools/image-helper';
+import { hintTextStyle } from './RefresherFooter';
+import './refresher.css';
+
+export type HeaderPhase = 'idle' | 'pulling' | 'refreshing' | 'completed' | 'failed';
+
+export const headerHeight = 60;
+
+/** The grey drop that stretches out of the top while the user pulls. */
+function WaterDrop({ pulled }: { pulled: number }) {
+  const cx = 30;
+  const cy = 20;
+  const r = 14;
+  const stretch = Math.max(0, Math.min(30, pulled - headerHeight));
+  const tailY = cy + stretch;
+  const tailR = r * (1 - stretch / 60);
+  const d = [
+    `M ${cx - r} ${cy}`,
+    `Q ${cx - tailR} ${(cy + tailY) / 2} ${cx - tailR} ${tailY}`,
+    `A ${tailR} ${tailR} 0 0 0 ${cx + tailR} ${tailY}`,
+    `Q ${cx + tailR} ${(cy + tailY) / 2} ${cx + r} ${cy}`,
+    `A ${r} ${r} 0 0 0 ${cx - r} ${cy}`,
+    'Z',
+  ].join(' ');
+  return (
+    <div className="refresher-drop">
+      <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
+        <path d={d} fill="#9e9e9e" />
+      </svg>
+      <IonIcon icon={renewIcon} className="refresher-drop__icon" aria-hidden="true" />
+    </div>
+  );
+}
+
+/**
+ * The pull-down header, 60 high. It hangs from the top of the content until it is fully
+ * shown, then stays while the content is pulled further.
+ */
+export function RefresherHeader({ phase, pulled }: { phase: HeaderPhase; pulled: number }) {
+  const offset = phase === 'pulling' ? Math.min(0, pulled - headerHeight) : 0;
+  return (
+    <div
+      className="refresher-header"
+      data-phase={phase}
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      {phase === 'pulling' && <WaterDrop pulled={pulled} />}
+      {phase === 'refreshing' && <IonSpinner name="lines" className="refresher-activity" />}
+      {phase === 'completed' && (
+        <div className="refresher-result">
+          {ImageHelper.loadImageDefaultSize('assets/images/quelt_refresh_success.png', {
+            size: 20,
+          })}
+          <span className="refresher-text" style={{ ...hintTextStyle, marginLeft: 4 }}>
+            刷新成功
+          </span>
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div className="refresher-result">
+          <span className="refresher-failed-mark" aria-hidden="true">
+            ×
+          </span>
+          <span className="refresher-text" style={{ ...hintTextStyle, marginLeft: 4 }}>
+            刷新失败
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

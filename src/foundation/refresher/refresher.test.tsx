@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { RefreshController } from '../view-state/refresh-controller';
+import { Refresher, completionDuration } from './Refresher';
+import { RefresherFooter } from './RefresherFooter';
+
+const renderList = (
+  controller: RefreshController,
+  props: Partial<Parameters<typeof Refresher>[0]> = {},
+) =>
+  render(
+    <Refresher controller={controller} enablePullDown enablePullUp {...props}>
+      <p>row 1</p>
+    </Refresher>,
+  );
+
+describe('Refresher footer', () => {
+  it.each([
+    ['idle', '加载更多...'],
+    ['canLoading', '上拉加载'],
+    ['failed', '刷新失败'],
+    ['noMore', '没有更多数据了'],
+  ] as const)('in the %s state reads %s', (state, text) => {
+    render(<RefresherFooter state={state} />);
+    expect(document.querySelector('.refresher-footer')).toHaveTextContent(text);
+  });
+
+  it('follows the controller of the list it ends', () => {
+    const controller = new RefreshController();
+    renderList(controller);
+    expect(screen.getByText('加载更多...')).toBeInTheDocument();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
+    act(() => controller.loadFailed());
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+  });
+
+  it('loads on a pull up, lets the trigger go when the load ends, and not at all with no more data', () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const { container } = renderList(controller, { onLoading });
+    const trigger = container.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    const complete = vi.fn(() => Promise.resolve());
+    trigger.complete = complete;
+    const pullUp = () => act(() => void trigger.dispatchEvent(new CustomEvent('ionInfinite')));
+    pullUp();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerState).toBe('loading');
+    act(() => controller.loadNoData());
+    expect(complete).toHaveBeenCalledTimes(1);
+    pullUp();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a running indicator instead of text while loading, and no footer without pull-up', () => {
+    const controller = new RefreshController();
+    const { container, unmount } = renderList(controller);
+    act(() => controller.requestLoading());
+    const footer = container.querySelector('.refresher-footer')!;
+    expect(footer.querySelector('ion-spinner')).not.toBeNull();
+    expect(footer.textContent).toBe('');
+    unmount();
+    renderList(new RefreshController(), { enablePullUp: false, enablePullDown: false });
+    expect(document.querySelector('.refresher-footer')).toBeNull();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+  });
+});
+
+describe('Refresher header', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const pullAndRelease = (controller: RefreshController, onRefresh: () => void) => {
+    const { container } = renderList(controller, { onRefresh });
+    const refresher = container.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn(() => Promise.resolve());
+    refresher.complete = complete;
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    return { complete };
+  };
+
+  it('after a successful refresh shows 刷新成功 for 600 ms, then closes', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    const { complete } = pullAndRelease(controller, onRefresh);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerState).toBe('refreshing');
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('刷新成功')).toBeInTheDocument();
+    expect(document.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/quelt_refresh_success.png',
+    );
+    act(() => vi.advanceTimersByTime(completionDuration - 1));
+    expect(complete).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed refresh shows its failure view for the same time', () => {
+    const controller = new RefreshController();
+    const { complete } = pullAndRelease(controller, () => {});
+    act(() => controller.refreshFailed());
+    expect(document.querySelector('.refresher-header')).toHaveTextContent('刷新失败');
+    act(() => vi.advanceTimersByTime(completionDuration));
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
