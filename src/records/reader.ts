@@ -114,24 +114,32 @@ function writeItem(item: unknown): unknown {
 }
 
 /**
- * A list of records; null while the key is missing or null. Each entry must be an object or
- * null, and `reader` decides what a null entry gives (a null entry, or a failure).
- * `toJson` leaves the key out while the list is null.
+ * One record per entry of a JSON array, in order. Each entry must be an object or null;
+ * `reader` decides what a null entry gives (a null entry, or a failure). One bad entry fails all.
  */
+export function readRecordList<T>(
+  value: unknown,
+  reader: (json: JsonMap | null) => T,
+  what = 'list',
+): T[] {
+  return jsonArray(value, what).map((entry, i) =>
+    within(`${what}[${i}]`, () => {
+      if (entry !== null && !isJsonMap(entry)) {
+        throw new TypeError(`expected a JSON object, got ${describe(entry)}`);
+      }
+      return reader(entry);
+    }),
+  );
+}
+
+/** A list of records; null while the key is missing or null. `toJson` then leaves it out. */
 export function records<T>(key: string, reader: (json: JsonMap | null) => T): Field<T[] | null> {
   return {
     key,
     read(map) {
       const v = map[key];
       if (v === undefined || v === null) return null;
-      return jsonArray(v, `"${key}"`).map((entry, i) =>
-        within(`"${key}"[${i}]`, () => {
-          if (entry !== null && !isJsonMap(entry)) {
-            throw new TypeError(`expected a JSON object, got ${describe(entry)}`);
-          }
-          return reader(entry);
-        }),
-      );
+      return readRecordList(v, reader, `"${key}"`);
     },
     write: (value) => (value === null ? omitKey : value.map(writeItem)),
   };
