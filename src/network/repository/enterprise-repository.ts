@@ -1,4 +1,7 @@
 import * as enterprise from './operations/enterprise';
+import * as equipment from './operations/equipment';
+import * as monitoring from './operations/monitoring';
+import * as warnings from './operations/warnings';
 import * as frame from './repository-frame';
 
 /**
@@ -16,6 +19,49 @@ export class EnterpriseRepository {
   static readonly _getServiceInfo = frame._getServiceInfo;
   static readonly _getUserId = frame._getUserId;
 
+  // monitoring centre
+  static readonly requestRiskRecordList = monitoring.requestRiskRecordList;
+  static readonly requestLiveDataList = monitoring.requestLiveDataList;
+  static readonly requestRiskInfoData = monitoring.requestRiskInfoData;
+  static readonly requestRadarData = monitoring.requestRadarData;
+  static readonly requestCameraConfigList = monitoring.requestCameraConfigList;
+  static readonly requestLiveDataDetail = monitoring.requestLiveDataDetail;
+  static readonly requestThresholdDetail = monitoring.requestThresholdDetail;
+  static readonly submitRiskFeedback = monitoring.submitRiskFeedback;
+  static readonly fetchRiskElement = monitoring.fetchRiskElement;
+
+  // warnings of the four sources
+  static readonly requestWarnEventList = warnings.requestWarnEventList;
+  static readonly requestWarningEventDetail = warnings.requestWarningEventDetail;
+  static readonly submitWarningHandle = warnings.submitWarningHandle;
+  static readonly uploadImage = warnings.uploadImage;
+  static readonly requestStrangerEventList = warnings.requestStrangerEventList;
+  static readonly fetchStrangerEventDetailByCode = warnings.fetchStrangerEventDetailByCode;
+  static readonly strangerEventModify = warnings.strangerEventModify;
+  static readonly queryEquipmentLifeCycleEvent = warnings.queryEquipmentLifeCycleEvent;
+  static readonly getEquipmentLifeCycleEventDetailById =
+    warnings.getEquipmentLifeCycleEventDetailById;
+  static readonly handleEquipmentLifeCycleEvent = warnings.handleEquipmentLifeCycleEvent;
+
+  // equipment life cycle
+  static readonly fetchEquipmentCycleRecordsByEnterpriseCode =
+    equipment.fetchEquipmentCycleRecordsByEnterpriseCode;
+  static readonly getEquipmentAttributeDetailById = equipment.getEquipmentAttributeDetailById;
+  static readonly getEquipmentCycleAttributeById = equipment.getEquipmentCycleAttributeById;
+  static readonly fetchCalibrationRecordByCondition = equipment.fetchCalibrationRecordByCondition;
+  static readonly fetchInspectionRecordByCondition = equipment.fetchInspectionRecordByCondition;
+  static readonly fetchModificationRecordByCondition = equipment.fetchModificationRecordByCondition;
+  static readonly addCalibrationRecords = equipment.addCalibrationRecords;
+  static readonly addInspectionRecords = equipment.addInspectionRecords;
+  static readonly addModificationRecords = equipment.addModificationRecords;
+
   // enterprise, safety commitment and knowledge base
   static readonly queryEnterpriseCode = enterprise.queryEnterpriseCode;
+  static readonly queryInstallationDetail = enterprise.queryInstallationDetail;
+  static readonly getSafeCommitmentInfoForAdd = enterprise.getSafeCommitmentInfoForAdd;
+  static readonly fetchAllTaskType = enterprise.fetchAllTaskType;
+  static readonly requestPromiseRecordList = enterprise.requestPromiseRecordList;
+  static readonly commitmentPromiseDetail = enterprise.commitmentPromiseDetail;
+  static readonly knowledgeSearch = enterprise.knowledgeSearch;
+  static readonly requestKnowledgeDetail = enterprise.requestKnowledgeDetail;
 }
