@@ -19,6 +19,20 @@ export function lockDuration(timeToUnlock: number): string {
   return `${Math.trunc(timeToUnlock / 3600000)}小时`;
 }
 
+/** The saved server address, port and user name; each null when never saved. */
+export async function readSavedLogin(): Promise<{
+  ip: string | null;
+  port: string | null;
+  username: string | null;
+}> {
+  const store = await preferenceStore();
+  return {
+    ip: store.getString('ip'),
+    port: store.getString('port'),
+    username: store.getString('username'),
+  };
+}
+
 /** The saved login, the failure codes of the user service and their messages. */
 export class LoginUtils {
   private constructor() {}

@@ -4,7 +4,6 @@ import { failureKind } from '../user-service/failure-kind';
 import { LoginData } from '../user-service/tal-model';
 import { TalServiceRepository } from '../user-service/tal-service-repository';
 import { describeFailure, LoginUtils } from './login-utils';
-import { preferenceStore } from './preference-store';
 
 /** Code (null for an unclassified failure), the refusal's record, whether to fetch a new captcha. */
 export type LoginFailedCallback = (
@@ -176,18 +175,4 @@ export class CaptchaViewModel extends ViewStateModel {
       return false;
     }
   }
-}
-
-/** The saved server address, port and user name, for the forms that start from them. */
-export async function savedLogin(): Promise<{
-  ip: string | null;
-  port: string | null;
-  username: string | null;
-}> {
-  const store = await preferenceStore();
-  return {
-    ip: store.getString('ip'),
-    port: store.getString('port'),
-    username: store.getString('username'),
-  };
 }

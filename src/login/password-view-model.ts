@@ -2,8 +2,7 @@ import { debugPrint } from '../foundation/debug/debug-print';
 import { ViewStateModel } from '../foundation/login-mvvm/view-state-model';
 import { KinetCore } from '../plugins/kinet-core/core-server-client';
 import { TalServiceRepository } from '../user-service/tal-service-repository';
-import { savedLogin } from './login-view-model';
-import { LoginUtils } from './login-utils';
+import { LoginUtils, readSavedLogin } from './login-utils';
 
 function quietly(what: string, work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => debugPrint(`${what} failed: ${String(e)}`));
@@ -34,7 +33,7 @@ export class PasswordViewModel extends ViewStateModel {
   ): Promise<string | null> {
     this.setBusy();
     try {
-      const { username, ip, port } = await savedLogin();
+      const { username, ip, port } = await readSavedLogin();
       await TalServiceRepository.modifyPassword(ip, port, username, newPassword, how);
     } catch (e) {
       this.setError(e, { stackTrace: e instanceof Error ? e.stack : undefined });

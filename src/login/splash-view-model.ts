@@ -1,8 +1,7 @@
 import { debugPrint } from '../foundation/debug/debug-print';
 import { ViewStateModel } from '../foundation/login-mvvm/view-state-model';
 import { TalServiceRepository } from '../user-service/tal-service-repository';
-import { savedLogin } from './login-view-model';
-import { LoginUtils } from './login-utils';
+import { LoginUtils, readSavedLogin } from './login-utils';
 
 /** The automatic login with the saved ticket, at start-up and after a failed heartbeat. */
 export class SplashViewModel extends ViewStateModel {
@@ -10,7 +9,7 @@ export class SplashViewModel extends ViewStateModel {
   async autoLogin(): Promise<string | null> {
     this.setBusy();
     try {
-      const { ip, port, username } = await savedLogin();
+      const { ip, port, username } = await readSavedLogin();
       const ticket = await LoginUtils.readTicket();
       const data = await TalServiceRepository.autoLogin(ip, port, username, ticket);
       TalServiceRepository.loginSuccess(ip ?? '', port ?? '', username ?? '', data);
