@@ -1,0 +1,10 @@
+import { debugPrint } from '../debug/debug-print';
+import { useNavigator } from '../navigation';
+
+/** A back action: pops the current route unless it is the root or a back guard refuses. */
+export function useMaybePop(): () => void {
+  const navigator = useNavigator();
+  return () => {
+    navigator.maybePop().catch((e: unknown) => debugPrint(`back: ${String(e)}`));
+  };
+}
