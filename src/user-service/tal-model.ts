@@ -49,16 +49,11 @@ export class RespData {
 export class NotExpectedException extends Error {
   constructor(
     readonly data: unknown,
-    message: string | null,
+    readonly msg: string | null,
     readonly code: string | null,
   ) {
-    super(message ?? '');
+    super(msg ?? '');
     this.name = 'NotExpectedException';
-  }
-
-  /** The reply's message as the service sent it (null when it sent none). */
-  get msg(): string | null {
-    return this.message === '' ? null : this.message;
   }
 
   // The data of a refused login is a login record: its ticket and CTGT stay out.

@@ -100,6 +100,27 @@ describe('login by user type', () => {
   });
 });
 
+describe('answers of the security service', () => {
+  it('a null digest ends the login with a plain error before the login request', async () => {
+    lp.security.encryptSHA256 = async () => ({ value: null });
+    const e = await Repo.login(lp.ip, lp.port, 'zhangsan', PASSWORD).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(Error);
+    expect(e).not.toBeInstanceOf(HttpClientError);
+    expect(lp.requestsTo('/authService/v1/clientLogin')).toEqual([]);
+  });
+
+  it('a digest too short for a key ends the reset before anything is sealed or sent', async () => {
+    lp.security.encryptSHA256 = async () => ({ value: '0123456789abcde' });
+    const e = await Repo.modifyPassword(lp.ip, lp.port, 'zhaoliu', 'New@Pass2027', {
+      modifyId: 'mp-1',
+    }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(Error);
+    expect(e).not.toBeInstanceOf(HttpClientError);
+    expect(methods()).not.toContain('encryptAES_CFB_PKCS5Padding');
+    expect(lp.requestsTo('/userService/v1/modifyPassword')).toEqual([]);
+  });
+});
+
 describe('the other calls', () => {
   it('getEncryptParam with an empty user name sends no query at all', async () => {
     await Repo.getEncryptParam(lp.ip, lp.port, { userName: '' });
