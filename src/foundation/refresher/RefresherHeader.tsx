@@ -16,11 +16,13 @@ function WaterDrop({ pulled }: { pulled: number }) {
   const stretch = Math.max(0, Math.min(30, pulled - headerHeight));
   const tailY = cy + stretch;
   const tailR = r * (1 - stretch / 60);
+  // Vertical tangents where the tail meets both circles keep the outline smooth.
+  const k = stretch / 2;
   const d = [
     `M ${cx - r} ${cy}`,
-    `Q ${cx - tailR} ${(cy + tailY) / 2} ${cx - tailR} ${tailY}`,
+    `C ${cx - r} ${cy + k} ${cx - tailR} ${tailY - k} ${cx - tailR} ${tailY}`,
     `A ${tailR} ${tailR} 0 0 0 ${cx + tailR} ${tailY}`,
-    `Q ${cx + tailR} ${(cy + tailY) / 2} ${cx + r} ${cy}`,
+    `C ${cx + tailR} ${tailY - k} ${cx + r} ${cy + k} ${cx + r} ${cy}`,
     `A ${r} ${r} 0 0 0 ${cx - r} ${cy}`,
     'Z',
   ].join(' ');
