@@ -1,4 +1,4 @@
-import { HttpClientError, HttpErrorKind } from '../network/http/errors';
+import { HttpClientError, HttpErrorKind, NetworkFailure } from '../network/http/errors';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 
@@ -26,6 +26,7 @@ function codeOf(e: unknown): string | null {
 
 /** A socket, connection or TLS handshake failure: the server was not reached. */
 function isConnectionFailure(e: unknown): boolean {
+  if (e instanceof NetworkFailure) return true;
   if (typeof DOMException !== 'undefined' && e instanceof DOMException) {
     return e.name === 'NetworkError' || e.name === 'AbortError';
   }

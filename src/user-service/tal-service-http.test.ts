@@ -2,7 +2,7 @@ import { fetch as undiciFetch } from 'undici';
 import { startSimulatedPlatform } from '../../simulated-platform/index';
 import { setDebugSink } from '../foundation/debug/debug-print';
 import { setFetchForTests, type FetchFunction } from '../foundation/platform/http-fetch';
-import { HttpClientError, HttpErrorKind } from '../network/http/errors';
+import { HttpClientError, HttpErrorKind, NetworkFailure } from '../network/http/errors';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 import { serverOrigin, serviceBase, TalServiceHttpConfig } from './tal-service-http';
@@ -192,7 +192,8 @@ describe('certificates', () => {
         client.getAt('127.0.0.1', port, '/api/userService/v1/userType', { userName: 'x' }),
       );
       expect(e.kind).toBe(HttpErrorKind.other);
-      expect(String((e.error as Error).cause)).toMatch(/certificate/i);
+      expect(e.error).toBeInstanceOf(NetworkFailure);
+      expect(String(e.error)).toMatch(/certificate/i);
       expect(platform.requests).toEqual([]);
     } finally {
       await platform.close();

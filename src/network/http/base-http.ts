@@ -1,5 +1,11 @@
 import { platformFetch } from '../../foundation/platform/http-fetch';
-import { HttpClientError, HttpErrorKind, type HttpRequest, type HttpResponse } from './errors';
+import {
+  HttpClientError,
+  HttpErrorKind,
+  NetworkFailure,
+  type HttpRequest,
+  type HttpResponse,
+} from './errors';
 import { parseJson } from './json-decoder';
 import { withQuery } from './query';
 
@@ -114,7 +120,12 @@ export class BaseHttp {
             request,
           );
         }
-        throw e;
+        // Every fetch rejects a failed connection with a bare TypeError; name it for what it is.
+        const cause = (e as { cause?: unknown }).cause;
+        const detail = e instanceof Error ? e.message : String(e);
+        throw new NetworkFailure(cause instanceof Error ? `${detail}: ${cause.message}` : detail, {
+          cause: e,
+        });
       }
 
       if (res.type === 'opaqueredirect') {

@@ -41,6 +41,18 @@ export class HttpClientError extends Error {
   }
 }
 
+/** The transport reached no server: a socket, address or TLS failure. `cause` holds what it raised. */
+export class NetworkFailure extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NetworkFailure';
+  }
+
+  override toString(): string {
+    return `NetworkFailure: ${this.message}`;
+  }
+}
+
 /** The platform's reply envelope. */
 export class RespData {
   constructor(

@@ -5,6 +5,7 @@ import { startTestPlatform, type TestPlatform } from '../testing/platform-sessio
 import {
   HttpClientError,
   HttpErrorKind,
+  NetworkFailure,
   NotSuccessException,
   UnAuthorizedException,
 } from './errors';
@@ -165,5 +166,21 @@ describe('against the simulated platform', () => {
     await KinetCore.logout();
     expect(client.cookieJar.loadForRequest(url)).toBeNull();
     await KinetCore.setVoAccount(t.account);
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  afterEach(() => setFetchForTests(null));
+
+  it('fails with kind other and a named network failure', async () => {
+    setFetchForTests(async () => {
+      throw new TypeError('fetch failed', {
+        cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+      });
+    });
+    const e = await failureOf(new NetworkClient().get('https://127.0.0.1:1/x'));
+    expect(e.kind).toBe(HttpErrorKind.other);
+    expect(e.error).toBeInstanceOf(NetworkFailure);
+    expect(String(e.error)).toContain('ECONNREFUSED');
   });
 });
