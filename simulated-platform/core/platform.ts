@@ -152,7 +152,7 @@ export class Platform {
     req: IncomingMessage,
     status: number,
     type: string,
-    body: string,
+    body: string | Uint8Array,
   ) {
     res.writeHead(status, { 'Content-Type': type, ...this.corsHeaders(req) });
     res.end(body);
@@ -302,7 +302,7 @@ export class Platform {
     req: IncomingMessage,
     status: number,
     type: string,
-    body: string,
+    body: string | Uint8Array,
     fault: Fault | undefined,
   ) {
     if (!fault?.stallBodyMs) return this.send(res, req, status, type, body);

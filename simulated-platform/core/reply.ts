@@ -7,7 +7,7 @@ export type Reply =
       data?: unknown;
       omit?: ('code' | 'msg' | 'data')[];
     }
-  | { kind: 'raw'; status: number; contentType?: string; body: string };
+  | { kind: 'raw'; status: number; contentType?: string; body: string | Uint8Array };
 
 export const ok = (data: unknown, msg: string = 'success'): Reply => ({
   kind: 'envelope',
@@ -23,7 +23,11 @@ export const fail = (code: unknown, msg: string, data: unknown = null): Reply =>
   data,
 });
 
-export const raw = (status: number, body: string, contentType = 'text/plain'): Reply => ({
+export const raw = (
+  status: number,
+  body: string | Uint8Array,
+  contentType = 'text/plain',
+): Reply => ({
   kind: 'raw',
   status,
   body,
