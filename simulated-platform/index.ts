@@ -1,5 +1,8 @@
 import { startPlatform, type Platform, type PlatformOptions } from './core/platform';
 import { installFalm } from './modules/falm';
+import { installGravik } from './modules/gravik';
+import { installKesh } from './modules/kesh';
+import { installWuto } from './modules/wuto';
 import { installNativeCore } from './native-core';
 import { installUserService } from './user-service/index';
 
@@ -9,6 +12,9 @@ export type { Platform, Fault, LoggedRequest } from './core/platform';
 export const allInstalls: ((p: Platform) => void)[] = [
   installNativeCore,
   installFalm,
+  installKesh,
+  installWuto,
+  installGravik,
   installUserService,
 ];
 
