@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { loadCertificate } from '../../simulated-platform/core/certs';
@@ -11,16 +13,20 @@ declare module 'vitest' {
 /** Builds the app with the e2e test pages once and serves it for every test file. */
 export default async function setup(project: TestProject) {
   await loadCertificate();
-  await build({ mode: 'e2e', logLevel: 'warn' });
+  // One folder per run, so runs side by side never empty each other's build.
+  const outDir = resolve(import.meta.dirname, `../../node_modules/.e2e-dist/${process.pid}`);
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     mode: 'e2e',
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server has no address');
   project.provide('appUrl', url.replace(/\/$/, ''));
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
