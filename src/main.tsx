@@ -1,15 +1,13 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
+import { testHooksEnabled } from './foundation/platform/test-hooks';
+import { main } from './shell/start-up';
 
-setupIonicReact({ mode: 'ios' });
+// Bound before anything reaches a platform service; the e2e build runs without animations.
+setupIonicReact({ mode: 'ios', animated: !testHooksEnabled });
 
-// The screens arrive with the shell; until then the app starts empty.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <IonApp />
-  </StrictMode>,
-);
+main(document.getElementById('root')!).catch((e: unknown) => {
+  console.error('The app could not start', e);
+});

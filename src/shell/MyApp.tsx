@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { NavigatorHost } from '../foundation/navigation';
+import { ToastHost } from '../foundation/overlays/toast';
+import { AppWideModels } from './AppWideModels';
+import { AppLocalizations } from './app-localizations';
+import { Router } from './router-manager';
+import { installAppTheme, MyAppTheme } from './theme/my-app-theme';
+
+/**
+ * The root of every screen, from the outside in: the toasts over everything, the app-wide view
+ * models, the localized tables and the screen stack, which starts with the splash alone.
+ */
+export function MyApp({ animated = true }: { animated?: boolean }) {
+  useState(() => installAppTheme(MyAppTheme.themeData()));
+  return (
+    <AppWideModels>
+      <AppLocalizations>
+        <NavigatorHost
+          initialRoute="splash"
+          generateRoute={Router.generateRoute}
+          animated={animated}
+        >
+          <ToastHost />
+        </NavigatorHost>
+      </AppLocalizations>
+    </AppWideModels>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { S as AppS } from '../foundation/messages/l10n';
+import {
+  AppLocale,
+  resolveLocale,
+  type LocalizationsDelegate,
+} from '../foundation/messages/locale';
+import { SContext } from '../foundation/messages/use-s';
+import { S as LoginS } from '../login/generated/l10n';
+
+/** The one locale the app runs in; no table fits it, so every text is a getter's own. */
+export const appSupportedLocales: readonly AppLocale[] = [new AppLocale('zh', 'CH')];
+
+/** The app's catalogue first, then the login package's. */
+export const appLocalizationDelegates: readonly LocalizationsDelegate<unknown>[] = [
+  AppS.delegate,
+  LoginS.delegate,
+];
+
+export function deviceLocales(): AppLocale[] {
+  const tags =
+    typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+  return tags.filter(Boolean).map((tag) => AppLocale.parse(tag));
+}
+
+/** Loads every delegate that supports the locale, in order; resolves with the app's `S`. */
+export async function loadLocalizations(locale: AppLocale): Promise<AppS> {
+  let app: AppS | null = null;
+  for (const delegate of appLocalizationDelegates) {
+    if (!delegate.isSupported(locale)) continue;
+    const loaded = await delegate.load(locale);
+    if (loaded instanceof AppS) app = loaded;
+  }
+  return app ?? AppS.current;
+}
+
+/** Builds its children once the message tables of the app's locale are loaded. */
+export function AppLocalizations({ children }: { children: ReactNode }) {
+  const [s, setS] = useState<AppS | null>(null);
+  useEffect(() => {
+    let live = true;
+    const locale = resolveLocale(deviceLocales(), appSupportedLocales);
+    void loadLocalizations(locale).then((loaded) => {
+      if (live) setS(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!s) return null;
+  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+}

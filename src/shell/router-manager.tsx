@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition, RouteSettings } from '../foundation/navigation';
+import { NoAnimRouteBuilder, Router as LoginRouter } from '../login/screens/login-router';
+import { SplashPage } from './SplashPage';
+import './shell.css';
+
+/** The app's page route: slides in from the right, can be swiped back, carries no name. */
+export function pageRoute(page: ReactNode): RouteDefinition {
+  return { kind: 'page', render: () => page };
+}
+
+function NoRouteScreen({ name }: { name: string }) {
+  return <div className="no-route-screen">No route defined for {name}</div>;
+}
+
+/** Every route name of the app; names are compared exactly, and an unknown one still opens a screen. */
+export class Router {
+  private constructor() {}
+
+  static generateRoute(settings: RouteSettings): RouteDefinition {
+    const login = LoginRouter.generateRoute(settings);
+    if (login) return login;
+    switch (settings.name) {
+      case 'splash':
+        return new NoAnimRouteBuilder(<SplashPage />);
+      default:
+        return pageRoute(<NoRouteScreen name={settings.name} />);
+    }
+  }
+}

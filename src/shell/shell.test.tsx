@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { IntlMessages } from '../foundation/messages/message-lookup';
+import { S as AppS } from '../foundation/messages/l10n';
+import { AppLocale, resolveLocale } from '../foundation/messages/locale';
+import { AppNavigator, PlainNavigatorHost } from '../foundation/navigation';
+import { CacheUtils } from '../foundation/session/cache-utils';
+import { ChangeNotifier } from '../foundation/view-state/change-notifier';
+import { S as LoginS } from '../login/generated/l10n';
+import { memoryPreferences, setPreferenceBackendForTests } from '../login/preference-store';
+import { SplashViewModel } from '../login/splash-view-model';
+import { NoAnimRouteBuilder } from '../login/screens/login-router';
+import { AppWideModels, useAppWideModel } from './AppWideModels';
+import { appSupportedLocales, loadLocalizations } from './app-localizations';
+import { Router } from './router-manager';
+import { SplashPage } from './SplashPage';
+
+describe('the route table', () => {
+  it('takes the login package’s routes first', () => {
+    expect(Router.generateRoute({ name: '/login' })).toBeInstanceOf(NoAnimRouteBuilder);
+    expect(Router.generateRoute({ name: '/password/modify' }).kind).toBe('page');
+  });
+
+  it('starts the stack with the splash alone, without a transition', () => {
+    const navigator = new AppNavigator(Router.generateRoute);
+    void navigator.pushNamed('splash');
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['noTransition']);
+  });
+
+  it.each(['/home', '/splash', 'Splash', 'login', 'nowhere'])(
+    'opens %j on the fallback page that names it',
+    (name) => {
+      const route = Router.generateRoute({ name, arguments: { any: 1 } });
+      expect(route.kind).toBe('page');
+      expect(route.name).toBeUndefined();
+      render(<>{route.render()}</>);
+      expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();
+    },
+  );
+});
+
+describe('the splash screen', () => {
+  beforeEach(() => setPreferenceBackendForTests(memoryPreferences()));
+  afterEach(() => setPreferenceBackendForTests(null));
+
+  it('clears the address cache, refuses the back key and, without a saved login, opens /login', async () => {
+    const clear = vi.spyOn(CacheUtils(), 'clear');
+    const autoLogin = vi.spyOn(SplashViewModel.prototype, 'autoLogin');
+    const exit = vi.fn();
+    const navigator = new AppNavigator((settings) =>
+      settings.name === 'splash'
+        ? Router.generateRoute(settings)
+        : { kind: 'noTransition', render: () => <p>screen {settings.name}</p> },
+    );
+    navigator.onExitRequest = exit;
+    void navigator.pushNamed('splash');
+    render(
+      <StrictMode>
+        <PlainNavigatorHost navigator={navigator} />
+      </StrictMode>,
+    );
+    expect(clear).toHaveBeenCalled();
+    await act(() => navigator.handleBackRequest());
+    expect(exit).not.toHaveBeenCalled();
+
+    expect(await screen.findByText('screen /login')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the splash picture', () => {
+    render(
+      <PlainNavigatorHost
+        initialRoute="splash"
+        generateRoute={() => new NoAnimRouteBuilder(<SplashPage />)}
+      />,
+    );
+    const picture = document.querySelector('img.splash-picture');
+    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.png');
+  });
+});
+
+describe('the app-wide models', () => {
+  class Counter extends ChangeNotifier {
+    n = 0;
+    bump() {
+      this.n++;
+      this.notifyListeners();
+    }
+  }
+  class Other extends ChangeNotifier {}
+
+  it('are made once and found by type, rebuilding only the callers that listen', () => {
+    const makeCounter = vi.fn(() => new Counter());
+    const renders = { listening: 0, calling: 0 };
+    const found: Counter[] = [];
+    function Listening() {
+      const c = useAppWideModel(Counter);
+      renders.listening++;
+      found.push(c);
+      return <p>count {c.n}</p>;
+    }
+    function Calling() {
+      const c = useAppWideModel(Counter, { listen: false });
+      renders.calling++;
+      found.push(c);
+      return null;
+    }
+    const tree = () => (
+      <AppWideModels factories={[makeCounter, () => new Other()]}>
+        <Listening />
+        <Calling />
+      </AppWideModels>
+    );
+    const { rerender } = render(tree());
+    rerender(tree());
+    act(() => found[0].bump());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(makeCounter).toHaveBeenCalledTimes(1);
+    expect(new Set(found).size).toBe(1);
+    expect(renders.calling).toBe(2);
+    expect(renders.listening).toBe(3);
+  });
+});
+
+describe('the app’s locale', () => {
+  beforeEach(() => {
+    IntlMessages.resetForTests();
+    AppS.resetForTests();
+    LoginS.resetForTests();
+  });
+
+  it.each([['en-US'], ['zh-CN'], ['fr']])(
+    'is zh_CH with the Chinese texts for a device set to %s',
+    async (tag) => {
+      const locale = resolveLocale([AppLocale.parse(tag)], appSupportedLocales);
+      expect(locale.toString()).toBe('zh_CH');
+      const s = await loadLocalizations(locale);
+      expect(s).toBeInstanceOf(AppS);
+      expect(LoginS.current.ql_login_action_login).toBe('登录');
+      expect(LoginS.current.ql_login_sever_setting).toBe('服务器配置');
+    },
+  );
+});

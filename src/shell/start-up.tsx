@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { lockPortrait, setTransparentStatusBar } from '../foundation/platform/system-ui';
+import { testHooksEnabled } from '../foundation/platform/test-hooks';
+import { LoginUtils } from '../login/login-utils';
+import { MyApp } from './MyApp';
+
+/**
+ * The start-up, once per run. Only the preference store is waited for: the login form reads
+ * it synchronously; if it cannot be opened the app does not start.
+ */
+export async function main(root: HTMLElement): Promise<void> {
+  if (testHooksEnabled) {
+    const { installE2eHooks } = await import('./e2e-hooks');
+    await installE2eHooks();
+  }
+  await LoginUtils.init();
+  createRoot(root).render(
+    <StrictMode>
+      {/* The e2e build runs without transitions, so screens are settled when they show. */}
+      <MyApp animated={!testHooksEnabled} />
+    </StrictMode>,
+  );
+  void setTransparentStatusBar().catch((e: unknown) =>
+    console.error('Status bar set-up failed', e),
+  );
+  void lockPortrait().catch((e: unknown) => console.error('Portrait lock failed', e));
+}
