@@ -130,3 +130,34 @@ export class IntlMessages {
     IntlMessages.defaultLocale = null;
   }
 }
+
+/**
+ * The initializer of one package's message tables (locale name → table). It registers the table
+ * that answers to a locale name and tells whether one did. The tables ship with the app, so
+ * their loading completes at once.
+ */
+export function catalogueInitializer(
+  tables: Record<string, () => MessageLookupByLibrary>,
+): (localeName: string) => Promise<boolean> {
+  const findExact = (localeName: string): MessageLookupByLibrary | null =>
+    Object.hasOwn(tables, localeName) ? tables[localeName]() : null;
+  const findGeneratedMessagesFor = (locale: string): MessageLookupByLibrary | null => {
+    const actual = IntlMessages.verifiedLocale(
+      locale,
+      (l) => findExact(l) !== null,
+      () => null,
+    );
+    return actual === null ? null : findExact(actual);
+  };
+  return async (localeName) => {
+    const available = IntlMessages.verifiedLocale(
+      localeName,
+      (l) => Object.hasOwn(tables, l),
+      () => null,
+    );
+    if (available === null) return false;
+    IntlMessages.initializeInternalMessageLookup(() => new CompositeMessageLookup());
+    IntlMessages.messageLookup!.addLocale(available, findGeneratedMessagesFor);
+    return true;
+  };
+}
