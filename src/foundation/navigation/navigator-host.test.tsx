@@ -103,6 +103,8 @@ describe('NavigatorHost on ion-nav', () => {
     const nav = await mount();
     act(() => void nav.pushNamed('guarded'));
     await screen.findByText('guarded on top result:none');
+    // The guard arrives with the screen's effects, which may run after its first paint.
+    await waitFor(() => expect(nav.allowsSwipeBack).toBe(false));
     expect(JSON.stringify(window.history.state)).not.toMatch(/guarded|home|secret/);
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.routes).toHaveLength(2);
