@@ -11,7 +11,8 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function start(cmd, args, env, onLine) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env } });
+  // Each child leads a process group of its own, so stopping it also stops what npx started.
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, detached: true });
   children.push(child);
   const forward = (stream, out) =>
     stream.on('data', (chunk) => {
@@ -28,7 +29,14 @@ function start(cmd, args, env, onLine) {
 }
 
 function stopAll() {
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const c of children) {
+    if (c.exitCode !== null) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      c.kill('SIGTERM');
+    }
+  }
   process.exit(0);
 }
 process.on('SIGINT', stopAll);

@@ -1,5 +1,5 @@
 import { AppBarThemeVars } from '../../foundation/controls/app-bar-theme';
-import { installAppTheme, MyAppTheme } from './my-app-theme';
+import { AppThemeVars, installAppTheme, MyAppTheme } from './my-app-theme';
 
 describe('the application theme', () => {
   it('installs a white flat app bar with a bold black title at 80 %, size 16', () => {
@@ -21,5 +21,17 @@ describe('the application theme', () => {
       'rgba(255, 255, 255, 1)',
     ]);
     expect(root.style.colorScheme).toBe('light');
+  });
+
+  it('publishes the blue primary, the faint divider and the underlined field borders', () => {
+    const root = document.createElement('div');
+    installAppTheme(MyAppTheme.themeData(), root);
+    const read = (name: string) => root.style.getPropertyValue(name);
+    expect(read('--ion-color-primary')).toBe('rgba(33, 150, 243, 1)');
+    expect(read(AppThemeVars.primary)).toBe('rgba(33, 150, 243, 1)');
+    expect(read(AppThemeVars.divider)).toBe('rgba(0, 0, 0, 0.039)');
+    expect(read(AppThemeVars.inputFocusedBorder)).toBe('0.5px solid rgba(0, 0, 0, 0.259)');
+    expect(read(AppThemeVars.inputEnabledBorder)).toBe('0.5px solid rgba(0, 0, 0, 0.122)');
+    expect(read(AppThemeVars.tabIndicatorWeight)).toBe('2px');
   });
 });
