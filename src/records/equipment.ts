@@ -1,4 +1,5 @@
-import { bool, date, type FieldTable, int, readFields, records, text, writeFields } from './reader';
+import { PageData, pageKeys } from './page';
+import { date, type FieldTable, int, readFields, text, writeFields } from './reader';
 
 /** One monitoring device of the enterprise's equipment list. */
 export class LifeCycleData {
@@ -161,35 +162,8 @@ const modificationKeys: FieldTable<ModificationRecordData> = {
   createTime: date('createTime'),
 };
 
-/** The keys every equipment page shares, with `list` read by the page's item reader. */
-function pageKeys<T>(item: (json: unknown) => T) {
-  return {
-    pageSize: int('pageSize'),
-    list: records('list', item),
-    total: int('total'),
-    totalPage: int('totalPage'),
-    pageNo: int('pageNo'),
-    firstPage: bool('firstPage'),
-    lastPage: bool('lastPage'),
-    hasPreviousPage: bool('hasPreviousPage'),
-    hasNextPage: bool('hasNextPage'),
-    opResult: bool('opResult'),
-  };
-}
-
 /** One page of the enterprise's monitoring devices. */
-export class LifeCycleListData {
-  pageSize: number | null = null;
-  list: LifeCycleData[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
-
+export class LifeCycleListData extends PageData<LifeCycleData> {
   static fromJson(json: unknown): LifeCycleListData {
     return readFields(new LifeCycleListData(), json, lifeCycleListKeys);
   }
@@ -201,18 +175,7 @@ export class LifeCycleListData {
 const lifeCycleListKeys: FieldTable<LifeCycleListData> = pageKeys((j) => LifeCycleData.fromJson(j));
 
 /** One page of a device's inspection records. */
-export class InspectionRecordListData {
-  pageSize: number | null = null;
-  list: InspectionRecordData[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
-
+export class InspectionRecordListData extends PageData<InspectionRecordData> {
   static fromJson(json: unknown): InspectionRecordListData {
     return readFields(new InspectionRecordListData(), json, inspectionListKeys);
   }
@@ -226,18 +189,7 @@ const inspectionListKeys: FieldTable<InspectionRecordListData> = pageKeys((j) =>
 );
 
 /** One page of a device's calibration records. */
-export class CalibrationRecordListData {
-  pageSize: number | null = null;
-  list: CalibrationRecordData[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
-
+export class CalibrationRecordListData extends PageData<CalibrationRecordData> {
   static fromJson(json: unknown): CalibrationRecordListData {
     return readFields(new CalibrationRecordListData(), json, calibrationListKeys);
   }
@@ -251,18 +203,7 @@ const calibrationListKeys: FieldTable<CalibrationRecordListData> = pageKeys((j) 
 );
 
 /** One page of a device's change records. */
-export class ModificationRecordListData {
-  pageSize: number | null = null;
-  list: ModificationRecordData[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
-
+export class ModificationRecordListData extends PageData<ModificationRecordData> {
   static fromJson(json: unknown): ModificationRecordListData {
     return readFields(new ModificationRecordListData(), json, modificationListKeys);
   }

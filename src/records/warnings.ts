@@ -1,4 +1,5 @@
 import { LinkedCameraInfo } from './camera';
+import { PageData, pageKeys } from './page';
 import {
   bool,
   date,
@@ -265,18 +266,7 @@ const gravikEventKeys: FieldTable<GravikEventData> = {
 };
 
 /** One page of equipment life-cycle events. */
-export class GravikEventListData {
-  pageSize: number | null = null;
-  list: GravikEventData[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
-
+export class GravikEventListData extends PageData<GravikEventData> {
   static fromJson(json: unknown): GravikEventListData {
     return readFields(new GravikEventListData(), json, gravikListKeys);
   }
@@ -285,18 +275,9 @@ export class GravikEventListData {
     return writeFields(this, gravikListKeys);
   }
 }
-const gravikListKeys: FieldTable<GravikEventListData> = {
-  pageSize: int('pageSize'),
-  list: records('list', (j) => GravikEventData.fromJson(j)),
-  total: int('total'),
-  totalPage: int('totalPage'),
-  pageNo: int('pageNo'),
-  firstPage: bool('firstPage'),
-  lastPage: bool('lastPage'),
-  hasPreviousPage: bool('hasPreviousPage'),
-  hasNextPage: bool('hasNextPage'),
-  opResult: bool('opResult'),
-};
+const gravikListKeys: FieldTable<GravikEventListData> = pageKeys((j) =>
+  GravikEventData.fromJson(j),
+);
 
 /** The detail of an equipment life-cycle event. */
 export class GravikEventDetailData {
