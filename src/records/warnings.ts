@@ -108,8 +108,8 @@ const alarmEventListKeys: FieldTable<AlarmEventList> = {
   adaptPage: int('adaptPage'),
 };
 
-/** One personnel-control (stranger) event. */
-export class WutoEventData {
+/** What a personnel-control event and its detail both carry. */
+class WutoEventCommon {
   eventId: string | null = null;
   happenedTime: string | null = null;
   enterpriseCode: string | null = null;
@@ -123,6 +123,10 @@ export class WutoEventData {
   faceUrl: string | null = null;
   regionName: string | null = null;
   channelName: string | null = null;
+}
+
+/** One personnel-control (stranger) event. */
+export class WutoEventData extends WutoEventCommon {
   alarmQuality: number | null = null;
 
   static fromJson(json: unknown): WutoEventData {
@@ -133,7 +137,7 @@ export class WutoEventData {
     return writeFields(this, wutoEventKeys);
   }
 }
-const wutoCommonKeys = {
+const wutoCommonKeys: FieldTable<WutoEventCommon> = {
   eventId: text('eventId'),
   happenedTime: text('happenedTime'),
   enterpriseCode: text('enterpriseCode'),
@@ -182,20 +186,7 @@ const wutoListKeys: FieldTable<WutoEventListData> = {
 };
 
 /** The detail of a personnel-control event. */
-export class WutoEventDetailData {
-  eventId: string | null = null;
-  happenedTime: string | null = null;
-  enterpriseCode: string | null = null;
-  enterpriseName: string | null = null;
-  enterpriseAddress: string | null = null;
-  handleStatus: number | null = null;
-  alarmType: number | null = null;
-  alarmTypeName: string | null = null;
-  handleTime: string | null = null;
-  handleDetail: string | null = null;
-  faceUrl: string | null = null;
-  regionName: string | null = null;
-  channelName: string | null = null;
+export class WutoEventDetailData extends WutoEventCommon {
   cameraIndexCode: string | null = null;
   eventPics: unknown[] | null = null;
   bkgUrl: string | null = null;
