@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
-import { testHooksEnabled } from './foundation/platform/test-hooks';
+import { testHooksEnabled } from './device/test-hooks';
 import { main } from './shell/start-up';
 
 // Bound before anything reaches a platform service; the e2e build runs without animations.

@@ -17,14 +17,14 @@ import {
   SearchBar,
   TextEditingController,
   type Rect,
-} from '../../src/foundation/controls';
-import { AppLocale, resolveLocale } from '../../src/foundation/messages/locale';
-import { AppNavigator } from '../../src/foundation/navigation';
-import { PlainNavigatorHost } from '../../src/foundation/navigation/PlainNavigatorHost';
-import { S } from '../../src/foundation/messages/l10n';
-import { Dimens } from '../../src/foundation/theme/dimens';
-import { EntTheme } from '../../src/foundation/theme/ent-theme';
-import { installAppTheme } from '../../src/shell/theme/my-app-theme';
+} from '#/foundation/controls';
+import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
+import { AppNavigator } from '#/foundation/navigation';
+import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
+import { S } from '#/foundation/messages/l10n';
+import { Dimens } from '#/foundation/theme/dimens';
+import { EntTheme } from '#/foundation/theme/ent-theme';
+import { installAppTheme } from '#/shell/theme/my-app-theme';
 
 const log: string[] = [];
 (window as unknown as { controlsLog: string[] }).controlsLog = log;

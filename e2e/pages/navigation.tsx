@@ -13,19 +13,13 @@ import {
   useIsTopRoute,
   useNavigator,
   type RouteGenerator,
-} from '../../src/foundation/navigation';
-import {
-  CommonHudLoading,
-  type HudLoadingHandle,
-} from '../../src/foundation/overlays/CommonHudLoading';
-import { ToastHost, showToast } from '../../src/foundation/overlays/toast';
-import { Refresher } from '../../src/foundation/refresher/Refresher';
-import { RefresherFooter } from '../../src/foundation/refresher/RefresherFooter';
-import { Dimens } from '../../src/foundation/theme/dimens';
-import {
-  RefreshController,
-  type LoadState,
-} from '../../src/foundation/view-state/refresh-controller';
+} from '#/foundation/navigation';
+import { CommonHudLoading, type HudLoadingHandle } from '#/foundation/overlays/CommonHudLoading';
+import { ToastHost, showToast } from '#/foundation/overlays/toast';
+import { Refresher } from '#/foundation/refresher/Refresher';
+import { RefresherFooter } from '#/foundation/refresher/RefresherFooter';
+import { Dimens } from '#/foundation/theme/dimens';
+import { RefreshController, type LoadState } from '#/foundation/view-state/refresh-controller';
 
 const animated = new URLSearchParams(location.search).get('animated') === '1';
 setupIonicReact({ mode: 'ios', animated });

@@ -1,8 +1,8 @@
 // Test page: drives the HTTP client and the native core stand-in from the browser.
-import { HttpClientError, NotSuccessException } from '../../src/network/http/errors';
-import { decoderStats } from '../../src/network/http/json-decoder';
-import { networkClient } from '../../src/network/http/network-client';
-import { KinetCore, VoAccount } from '../../src/plugins/kinet-core/core-server-client';
+import { HttpClientError, NotSuccessException } from '#/network/http/errors';
+import { decoderStats } from '#/network/http/json-decoder';
+import { networkClient } from '#/network/http/network-client';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
 
 function describe(e: unknown) {
   if (!(e instanceof HttpClientError)) return { kind: 'not an HttpClientError', error: String(e) };

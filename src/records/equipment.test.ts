@@ -1,4 +1,4 @@
-import { testTimeZones, useTimeZone } from '../foundation/tools/testing/time-zones';
+import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import {
   CalibrationRecordListData,
   EquipmentInfoData,

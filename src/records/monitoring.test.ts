@@ -1,4 +1,4 @@
-import { EntTheme } from '../foundation/theme/ent-theme';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 import {
   EnterpriseRiskInfo,
   HazardInfo,

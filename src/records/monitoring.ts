@@ -1,5 +1,5 @@
-import type { Color } from '../foundation/theme/color-hex';
-import { EntTheme } from '../foundation/theme/ent-theme';
+import type { Color } from '#/foundation/theme/color-hex';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 import { bool, type FieldTable, int, readFields, real, records, text, writeFields } from './reader';
 
 export { RiskLevel } from './risk-level';

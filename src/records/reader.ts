@@ -1,4 +1,4 @@
-import { DateUtils } from '../foundation/tools/date-utils';
+import { DateUtils } from '#/foundation/tools/date-utils';
 
 /** A decoded JSON object with text keys. */
 export type JsonMap = Record<string, unknown>;

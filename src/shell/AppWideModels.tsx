@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Listenable } from '../foundation/view-state/change-notifier';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ModelType<T> = abstract new (...args: any[]) => T;

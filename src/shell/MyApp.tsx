@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { NavigatorHost } from '../foundation/navigation';
-import { ToastHost } from '../foundation/overlays/toast';
+import { NavigatorHost } from '#/foundation/navigation';
+import { ToastHost } from '#/foundation/overlays/toast';
 import { AppWideModels } from './AppWideModels';
 import { AppLocalizations } from './app-localizations';
 import { Router } from './router-manager';

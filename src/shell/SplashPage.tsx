@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ProviderWidget } from '../foundation/binding/ProviderWidget';
-import { useBackGuard, useNavigator } from '../foundation/navigation';
-import { CacheUtils } from '../foundation/session/cache-utils';
-import { Dimens } from '../foundation/theme/dimens';
-import { SplashViewModel } from '../login/splash-view-model';
+import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
+import { useBackGuard, useNavigator } from '#/foundation/navigation';
+import { CacheUtils } from '#/foundation/session/cache-utils';
+import { Dimens } from '#/foundation/theme/dimens';
+import { SplashViewModel } from '#/features/login/splash-view-model';
 import './shell.css';
 
 /** The first screen of every run: the splash picture while the saved ticket logs in again. */

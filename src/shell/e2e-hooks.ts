@@ -1,7 +1,7 @@
-import { getAppNavigator } from '../foundation/navigation';
-import { exposeTestHook } from '../foundation/platform/test-hooks';
-import { KinetCore } from '../plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '../plugins/kinet-core/web';
+import { getAppNavigator } from '#/foundation/navigation';
+import { exposeTestHook } from '#/device/test-hooks';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCoreWeb } from '#/plugins/kinet-core/web';
 
 /**
  * What the end-to-end tests reach on `window.__testHooks` (only the e2e build calls this): the

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouteDefinition, RouteSettings } from '../foundation/navigation';
-import { NoAnimRouteBuilder, Router as LoginRouter } from '../login/screens/login-router';
+import type { RouteDefinition, RouteSettings } from '#/foundation/navigation';
+import { NoAnimRouteBuilder, Router as LoginRouter } from '#/features/login/screens/login-router';
 import { SplashPage } from './SplashPage';
 import './shell.css';
 

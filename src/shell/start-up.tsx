@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { lockPortrait, setTransparentStatusBar } from '../foundation/platform/system-ui';
-import { testHooksEnabled } from '../foundation/platform/test-hooks';
-import { LoginUtils } from '../login/login-utils';
+import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
+import { testHooksEnabled } from '#/device/test-hooks';
+import { LoginUtils } from '#/features/login/login-utils';
 import { MyApp } from './MyApp';
 
 /**

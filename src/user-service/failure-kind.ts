@@ -1,4 +1,4 @@
-import { HttpClientError, HttpErrorKind, NetworkFailure } from '../network/http/errors';
+import { HttpClientError, HttpErrorKind, NetworkFailure } from '#/network/http/errors';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 

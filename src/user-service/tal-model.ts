@@ -1,4 +1,4 @@
-import { redactValue } from '../foundation/debug/redact';
+import { redactValue } from '#/device/redact';
 import {
   int,
   isJsonMap,
@@ -7,7 +7,7 @@ import {
   writeFields,
   type FieldTable,
   type JsonMap,
-} from '../records/reader';
+} from '#/records/reader';
 
 /** A record's data fields, without its methods. */
 type Data<T> = Omit<T, 'toJson' | 'toString'>;

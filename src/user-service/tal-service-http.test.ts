@@ -1,8 +1,8 @@
 import { fetch as undiciFetch } from 'undici';
 import { startSimulatedPlatform } from '../../simulated-platform/index';
-import { setDebugSink } from '../foundation/debug/debug-print';
-import { setFetchForTests, type FetchFunction } from '../foundation/platform/http-fetch';
-import { HttpClientError, HttpErrorKind, NetworkFailure } from '../network/http/errors';
+import { setDebugSink } from '#/device/debug-print';
+import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
+import { HttpClientError, HttpErrorKind, NetworkFailure } from '#/network/http/errors';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 import { serverOrigin, serviceBase, TalServiceHttpConfig } from './tal-service-http';

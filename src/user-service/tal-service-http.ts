@@ -1,14 +1,14 @@
-import { debugPrint } from '../foundation/debug/debug-print';
-import { redactValue } from '../foundation/debug/redact';
-import { BaseHttp, type Interceptor } from '../network/http/base-http';
+import { debugPrint } from '#/device/debug-print';
+import { redactValue } from '#/device/redact';
+import { BaseHttp, type Interceptor } from '#/network/http/base-http';
 import {
   HttpClientError,
   HttpErrorKind,
   type HttpRequest,
   type HttpResponse,
-} from '../network/http/errors';
-import { LogInterceptor } from '../network/http/log-interceptor';
-import { withQuery } from '../network/http/query';
+} from '#/network/http/errors';
+import { LogInterceptor } from '#/network/http/log-interceptor';
+import { withQuery } from '#/network/http/query';
 import { FormatException } from './format-exception';
 import { NotExpectedException, RespData } from './tal-model';
 import { Utils } from './utils';

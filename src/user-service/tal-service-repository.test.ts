@@ -1,11 +1,11 @@
 import { sha256 } from '../../simulated-platform/user-service/crypto';
-import { KinetCore } from '../plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
 import {
   expectNoSecretIn,
   startLoginPlatform,
   type LoginPlatform,
-} from '../login/testing/login-platform';
-import { HttpClientError } from '../network/http/errors';
+} from '#/features/login/testing/login-platform';
+import { HttpClientError } from '#/network/http/errors';
 import { NotExpectedException, type LoginData } from './tal-model';
 import { TalServiceRepository as Repo } from './tal-service-repository';
 

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../foundation/debug/debug-print';
+import { setDebugSink } from '#/device/debug-print';
 import { setDeviceInfoForTests } from './device-info';
 import { FormatException } from './format-exception';
 import { PasswordStrength, Utils } from './utils';

@@ -1,4 +1,4 @@
-import { debugPrint, isDevelopmentBuild } from '../foundation/debug/debug-print';
+import { debugPrint, isDevelopmentBuild } from '#/device/debug-print';
 import { deviceInfo } from './device-info';
 import { FormatException } from './format-exception';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../theme/color-hex';
-import { Dimens } from '../theme/dimens';
-import { EntTheme } from '../theme/ent-theme';
+import { cssColor } from '#/foundation/theme/color-hex';
+import { Dimens } from '#/foundation/theme/dimens';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 import './DataEmptyWidget.css';
 
 export enum EmptyType {

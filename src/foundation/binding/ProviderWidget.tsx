@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { Listenable } from '../view-state/change-notifier';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
 import { useListenable } from './use-listenable';
 
 export interface ProviderWidgetProps<T extends Listenable> {

@@ -1,8 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ViewStateModel } from '../view-state/view-state-model';
-import { ViewStateRefreshListModel } from '../view-state/view-state-refresh-list-model';
+import { ViewStateModel } from '#/foundation/view-state/view-state-model';
+import { ViewStateRefreshListModel } from '#/foundation/view-state/view-state-refresh-list-model';
 import { DataEmptyWidget, EmptyType } from './DataEmptyWidget';
 import { handlerLoading } from './load-status-view';
 import { ProviderWidget } from './ProviderWidget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../theme/color-hex';
-import type { ViewStateModel } from '../view-state/view-state-model';
+import { cssColor } from '#/foundation/theme/color-hex';
+import type { ViewStateModel } from '#/foundation/view-state/view-state-model';
 import { DataEmptyWidget, EmptyType } from './DataEmptyWidget';
 
 export interface HandlerLoadingOptions {

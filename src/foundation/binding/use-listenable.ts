@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Listenable } from '../view-state/change-notifier';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
 
 /**
  * Re-renders the calling component on every notification of `model`. The snapshot is the

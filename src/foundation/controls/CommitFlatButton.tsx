@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { cssColor } from '../theme/color-hex';
-import { Dimens } from '../theme/dimens';
+import { cssColor } from '#/foundation/theme/color-hex';
+import { Dimens } from '#/foundation/theme/dimens';
 import './buttons.css';
 
 export interface CommitFlatButtonProps {

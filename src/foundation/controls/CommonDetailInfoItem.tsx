@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../theme/color-hex';
+import { cssColor } from '#/foundation/theme/color-hex';
 import './CommonDetailInfoItem.css';
 
 export interface CommonDetailInfoItemProps {

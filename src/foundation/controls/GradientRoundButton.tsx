@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../theme/color-hex';
+import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import './buttons.css';
 
 export interface GradientRoundButtonProps {

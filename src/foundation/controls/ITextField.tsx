@@ -11,8 +11,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { cssColor } from '../theme/color-hex';
-import { Dimens } from '../theme/dimens';
+import { cssColor } from '#/foundation/theme/color-hex';
+import { Dimens } from '#/foundation/theme/dimens';
 import { collapsedSelection, TextEditingController } from './text-editing-controller';
 import {
   bottomInsetFor,

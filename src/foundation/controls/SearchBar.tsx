@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { cssColor } from '../theme/color-hex';
-import { Dimens } from '../theme/dimens';
-import { ImageHelper } from '../tools/image-helper';
+import { cssColor } from '#/foundation/theme/color-hex';
+import { Dimens } from '#/foundation/theme/dimens';
+import { ImageHelper } from '#/foundation/tools/image-helper';
 import { ITextField } from './ITextField';
 import type { TextEditingController } from './text-editing-controller';
 import { useMaybePop } from './use-maybe-pop';

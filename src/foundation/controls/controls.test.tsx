@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, type RouteDefinition } from '../navigation';
-import { PlainNavigatorHost } from '../navigation/PlainNavigatorHost';
+import { AppNavigator, type RouteDefinition } from '#/foundation/navigation';
+import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
 import { CommitFlatButton } from './CommitFlatButton';
 import { CommonDetailInfoItem } from './CommonDetailInfoItem';
 import { BackStyle, EnterpriseAppbar } from './EnterpriseAppbar';

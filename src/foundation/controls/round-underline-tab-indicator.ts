@@ -1,4 +1,4 @@
-import type { Color } from '../theme/color-hex';
+import type { Color } from '#/foundation/theme/color-hex';
 
 /** A box by its edges, in logical pixels. */
 export interface Rect {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view-state/change-notifier';
+import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
 
 /** A selection by UTF-16 offsets; collapsed when both are equal, -1 when there is none. */
 export interface TextSelection {

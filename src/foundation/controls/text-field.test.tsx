@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator } from '../navigation';
-import { PlainNavigatorHost } from '../navigation/PlainNavigatorHost';
+import { AppNavigator } from '#/foundation/navigation';
+import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
 import userEvent from '@testing-library/user-event';
 import { ITextField } from './ITextField';
 import { SearchBar } from './SearchBar';

@@ -1,5 +1,5 @@
-import { debugPrint } from '../debug/debug-print';
-import { useNavigator } from '../navigation';
+import { debugPrint } from '#/device/debug-print';
+import { useNavigator } from '#/foundation/navigation';
 
 /** A back action: pops the current route unless it is the root or a back guard refuses. */
 export function useMaybePop(): () => void {

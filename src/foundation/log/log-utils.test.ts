@@ -1,9 +1,9 @@
-import { KinetCore, VoAccount } from '../../plugins/kinet-core/core-server-client';
-import type { KinetCorePlugin } from '../../plugins/kinet-core';
-import { KinetBlog } from '../../plugins/kinet-blog/kinet-blog';
-import type { KinetBlogPlugin, KinetBlogRecord } from '../../plugins/kinet-blog';
-import { KinetBlogWeb } from '../../plugins/kinet-blog/web';
-import { setDebugSink } from '../debug/debug-print';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
+import type { KinetCorePlugin } from '#/plugins/kinet-core';
+import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
+import type { KinetBlogPlugin, KinetBlogRecord } from '#/plugins/kinet-blog';
+import { KinetBlogWeb } from '#/plugins/kinet-blog/web';
+import { setDebugSink } from '#/device/debug-print';
 import { DroLogUtils, DroResultType, LogInfo, droResultText } from './log-utils';
 
 const POOL = 'q1e3t6u8o06s8f7h5k6z3c1b4m7w0r6y5i3p7s9f5h8k2z1c0b7m';

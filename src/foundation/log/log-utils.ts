@@ -1,7 +1,7 @@
-import { debugPrint } from '../debug/debug-print';
-import { KinetCore } from '../../plugins/kinet-core/core-server-client';
-import { KinetBlog } from '../../plugins/kinet-blog/kinet-blog';
-import type { BlogObjectId } from '../../plugins/kinet-blog';
+import { debugPrint } from '#/device/debug-print';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
+import type { BlogObjectId } from '#/plugins/kinet-blog';
 
 /** The outcome of a logged operation; writers store `success` as "1" and `failed` as "0". */
 export enum DroResultType {

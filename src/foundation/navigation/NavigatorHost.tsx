@@ -8,7 +8,7 @@ import {
   getAppNavigator,
   setAppNavigator,
 } from './navigator-context';
-import { bindSystemBack } from './system-back';
+import { bindSystemBack } from '#/device/system-back';
 import './navigator.css';
 
 export interface NavigatorHostProps {

@@ -1,5 +1,5 @@
-import type { AppNavigator, AppRoute } from '../navigation/app-navigator';
-import { getAppNavigator } from '../navigation/navigator-context';
+import type { AppNavigator, AppRoute } from '#/foundation/navigation/app-navigator';
+import { getAppNavigator } from '#/foundation/navigation/navigator-context';
 import './common-hud-loading.css';
 
 /** One shown progress dialog; only it can close that dialog. */

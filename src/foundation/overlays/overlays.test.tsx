@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../navigation/app-navigator';
-import { PlainNavigatorHost } from '../navigation/PlainNavigatorHost';
+import { AppNavigator } from '#/foundation/navigation/app-navigator';
+import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
 import { CommonHudLoading } from './CommonHudLoading';
 import { ToastHost, showToast, toastCenter, toastDuration, toastFadeDuration } from './toast';
 

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
-import type { RefreshController } from '../view-state/refresh-controller';
+import type { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { RefresherFooter } from './RefresherFooter';
 import { RefresherHeader, headerHeight, type HeaderPhase } from './RefresherHeader';
 import './refresher.css';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import type { LoadState } from '../view-state/refresh-controller';
-import { cssColor } from '../theme/color-hex';
-import { EntTheme } from '../theme/ent-theme';
+import type { LoadState } from '#/foundation/view-state/refresh-controller';
+import { cssColor } from '#/foundation/theme/color-hex';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 import './refresher.css';
 
 export const hintTextStyle = { color: cssColor(EntTheme.textColorHint), fontSize: 14 };

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { refresh as renewIcon } from 'ionicons/icons';
-import { ImageHelper } from '../tools/image-helper';
+import { ImageHelper } from '#/foundation/tools/image-helper';
 import { hintTextStyle } from './RefresherFooter';
 import './refresher.css';
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { RefreshController } from '../view-state/refresh-controller';
+import { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { Refresher, completionDuration } from './Refresher';
 import { RefresherFooter } from './RefresherFooter';
 

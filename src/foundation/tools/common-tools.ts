@@ -1,6 +1,6 @@
-import { RiskLevel } from '../../records/risk-level';
-import type { Color } from '../theme/color-hex';
-import { EntTheme } from '../theme/ent-theme';
+import { RiskLevel } from '#/records/risk-level';
+import type { Color } from '#/foundation/theme/color-hex';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 
 export class CommonTools {
   getRiskColor(level: RiskLevel | null | undefined): Color {

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../debug/debug-print';
+import { setDebugSink } from '#/device/debug-print';
 import { DateUtils } from './date-utils';
 import { testTimeZones, useTimeZone } from './testing/time-zones';
 

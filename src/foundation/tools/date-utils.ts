@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug/debug-print';
+import { debugPrint } from '#/device/debug-print';
 
 // Date, then optionally a time after "T" or a blank, then optionally a zone. Parsed by hand:
 // engines disagree on how `new Date(text)` reads "yyyy-MM-dd HH:mm:ss".

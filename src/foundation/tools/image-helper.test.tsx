@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Dimens, resetDimensForTests } from '../theme/dimens';
+import { Dimens, resetDimensForTests } from '#/foundation/theme/dimens';
 import { ImageHelper } from './image-helper';
 
 describe('ImageHelper', () => {

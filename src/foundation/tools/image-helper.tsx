@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Dimens } from '../theme/dimens';
+import { Dimens } from '#/foundation/theme/dimens';
 
 /** The address at which an app asset such as "assets/images/x.png" is served. */
 export function assetUrl(path: string): string | undefined {

@@ -1,4 +1,4 @@
-import { RiskLevel } from '../../records/risk-level';
+import { RiskLevel } from '#/records/risk-level';
 import { CommonTools } from './common-tools';
 import { StringUtils } from './string-utils';
 

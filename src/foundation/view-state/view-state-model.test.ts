@@ -1,10 +1,10 @@
-import { setDebugSink } from '../debug/debug-print';
+import { setDebugSink } from '#/device/debug-print';
 import {
   HttpClientError,
   HttpErrorKind,
   NotSuccessException,
   UnAuthorizedException,
-} from '../../network/http/errors';
+} from '#/network/http/errors';
 import { ViewState, ViewStateModel, printErrorStack } from './view-state-model';
 
 const request = { method: 'GET' as const, url: 'https://p.test/kesh/api/v1/x', headers: {} };

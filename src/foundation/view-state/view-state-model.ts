@@ -1,5 +1,5 @@
-import { debugPrint } from '../debug/debug-print';
-import { HttpClientError } from '../../network/http/errors';
+import { debugPrint } from '#/device/debug-print';
+import { HttpClientError } from '#/network/http/errors';
 import { ChangeNotifier } from './change-notifier';
 import { failureText } from './failure-text';
 

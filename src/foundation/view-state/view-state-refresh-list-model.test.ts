@@ -1,4 +1,4 @@
-import { setDebugSink } from '../debug/debug-print';
+import { setDebugSink } from '#/device/debug-print';
 import { ViewState } from './view-state-model';
 import { ViewStateRefreshListModel } from './view-state-refresh-list-model';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug/debug-print';
+import { debugPrint } from '#/device/debug-print';
 import { failureText, stackOf } from './failure-text';
 import { RefreshController } from './refresh-controller';
 import { ViewStateListModel } from './view-state-list-model';

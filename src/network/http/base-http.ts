@@ -1,4 +1,4 @@
-import { platformFetch } from '../../foundation/platform/http-fetch';
+import { platformFetch } from '#/device/http-fetch';
 import {
   HttpClientError,
   HttpErrorKind,

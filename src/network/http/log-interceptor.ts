@@ -1,5 +1,5 @@
-import { debugPrint, isDevelopmentBuild } from '../../foundation/debug/debug-print';
-import { redactValue } from '../../foundation/debug/redact';
+import { debugPrint, isDevelopmentBuild } from '#/device/debug-print';
+import { redactValue } from '#/device/redact';
 import type { Interceptor } from './base-http';
 import type { HttpClientError, HttpRequest, HttpResponse } from './errors';
 

@@ -1,7 +1,7 @@
-import { setFetchForTests } from '../../foundation/platform/http-fetch';
-import { KinetCore } from '../../plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '../../plugins/kinet-core/web';
-import { startTestPlatform, type TestPlatform } from '../testing/platform-session';
+import { setFetchForTests } from '#/device/http-fetch';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import {
   HttpClientError,
   HttpErrorKind,

@@ -1,8 +1,8 @@
-import { cacheMap, CacheUtils } from '../../foundation/session/cache-utils';
-import { EnterpriseManager } from '../../foundation/session/enterprise-manager';
-import { KinetCore } from '../../plugins/kinet-core/core-server-client';
-import { HttpClientError, HttpErrorKind } from '../http/errors';
-import { startTestPlatform, type TestPlatform } from '../testing/platform-session';
+import { cacheMap, CacheUtils } from '#/foundation/session/cache-utils';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { HttpClientError, HttpErrorKind } from '#/network/http/errors';
+import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { EnterpriseRepository } from './enterprise-repository';
 import { list, listUnderKey, record, recordOrNull } from './repository-frame';
 

@@ -1,8 +1,8 @@
-import { debugPrint } from '../../foundation/debug/debug-print';
-import { cacheMap } from '../../foundation/session/cache-utils';
-import { EnterpriseManager } from '../../foundation/session/enterprise-manager';
-import { KinetCore, ServicePortKey } from '../../plugins/kinet-core/core-server-client';
-import { networkClient } from '../http/network-client';
+import { debugPrint } from '#/device/debug-print';
+import { cacheMap } from '#/foundation/session/cache-utils';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { KinetCore, ServicePortKey } from '#/plugins/kinet-core/core-server-client';
+import { networkClient } from '#/network/http/network-client';
 
 // A second user's requests never carry the first user's user id or enterprise code.
 KinetCore.onAccountChange(() => EnterpriseManager.instance.clear());

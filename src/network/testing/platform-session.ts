@@ -1,9 +1,9 @@
 import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
 import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
-import { setFetchForTests, type FetchFunction } from '../../foundation/platform/http-fetch';
-import { KinetCore, VoAccount } from '../../plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '../../plugins/kinet-core/web';
+import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCoreWeb } from '#/plugins/kinet-core/web';
 
 export interface TestPlatform {
   platform: Platform;

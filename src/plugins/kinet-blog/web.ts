@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { platformFailure } from '../bridge/native-call';
+import { platformFailure } from '#/plugins/bridge/native-call';
 import type { KinetBlogInitOptions, KinetBlogPlugin, KinetBlogRecord } from './definitions';
 
 /** A written record as the store keeps it: the record and the account open when it came. */

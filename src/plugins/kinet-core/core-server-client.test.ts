@@ -1,4 +1,4 @@
-import { platformFailure } from '../bridge/native-call';
+import { platformFailure } from '#/plugins/bridge/native-call';
 import { KinetCore, ServicePortKey, VoAccount } from './core-server-client';
 import type { KinetCorePlugin } from './definitions';
 import { KinetCoreWeb } from './web';

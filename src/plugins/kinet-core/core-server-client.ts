@@ -1,10 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { debugPrint } from '../../foundation/debug/debug-print';
+import { debugPrint } from '#/device/debug-print';
 import {
   installNativeCallHandler,
   isPlatformFailure,
   NativeCallFailure,
-} from '../bridge/native-call';
+} from '#/plugins/bridge/native-call';
 import { KinetCorePluginImpl, type KinetCorePlugin } from './index';
 
 /** The logged-in account handed to the native core. */

@@ -1,4 +1,4 @@
-import type { NativeCallPlugin } from '../bridge/native-call';
+import type { NativeCallPlugin } from '#/plugins/bridge/native-call';
 
 /** The account map of "setVoAccount", keys in the order the channel sends them. */
 export interface VoAccountMap {

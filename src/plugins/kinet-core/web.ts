@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { platformFetch } from '../../foundation/platform/http-fetch';
-import type { NativeCallAnswer } from '../bridge/native-call';
-import { platformFailure } from '../bridge/native-call';
-import { WebNativeCalls } from '../bridge/web-native-calls';
+import { platformFetch } from '#/device/http-fetch';
+import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
+import { platformFailure } from '#/plugins/bridge/native-call';
+import { WebNativeCalls } from '#/plugins/bridge/web-native-calls';
 import type { KinetCorePlugin, QueryServiceOptions, VoAccountMap } from './definitions';
 
 interface Session {

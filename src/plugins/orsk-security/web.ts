@@ -3,7 +3,7 @@ import { cfb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platformFailure } from '../bridge/native-call';
+import { platformFailure } from '#/plugins/bridge/native-call';
 import type { OrskSecurityPlugin, TextResult } from './definitions';
 
 const BLOCK = 16;

@@ -1,4 +1,4 @@
-import { AppBarThemeVars } from '../../foundation/controls/app-bar-theme';
+import { AppBarThemeVars } from '#/foundation/controls/app-bar-theme';
 import { AppThemeVars, installAppTheme, MyAppTheme } from './my-app-theme';
 
 describe('the application theme', () => {

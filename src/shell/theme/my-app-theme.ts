@@ -1,6 +1,6 @@
-import { AppBarThemeVars } from '../../foundation/controls/app-bar-theme';
-import { cssColor, type Color } from '../../foundation/theme/color-hex';
-import { EntTheme } from '../../foundation/theme/ent-theme';
+import { AppBarThemeVars } from '#/foundation/controls/app-bar-theme';
+import { cssColor, type Color } from '#/foundation/theme/color-hex';
+import { EntTheme } from '#/foundation/theme/ent-theme';
 
 export interface AppTextStyle {
   color: Color;

@@ -1,4 +1,4 @@
-import { catalogueInitializer } from '../message-lookup';
+import { catalogueInitializer } from '#/foundation/messages/message-lookup';
 import { messages as messagesEn } from './messages-en';
 import { messages as messagesZhCn } from './messages-zh-cn';
 

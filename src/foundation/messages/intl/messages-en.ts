@@ -1,4 +1,4 @@
-import { MessageLookupByLibrary, type MessageFn } from '../message-lookup';
+import { MessageLookupByLibrary, type MessageFn } from '#/foundation/messages/message-lookup';
 
 const simple = MessageLookupByLibrary.simpleMessage;
 

@@ -1,4 +1,4 @@
-import { MessageLookupByLibrary, type MessageFn } from '../message-lookup';
+import { MessageLookupByLibrary, type MessageFn } from '#/foundation/messages/message-lookup';
 import { enMessages } from './messages-en';
 
 /** The "zh_CN" catalogue: the same texts as "en". */

@@ -1,8 +1,8 @@
-import { KinetCore } from '../../../plugins/kinet-core/core-server-client';
-import { ChemicalDetail, ChemicalInfo } from '../../../records/chemical';
-import { HazardStorageInfo } from '../../../records/installation';
-import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '../../../records/promise';
-import { EnterpriseRepository as Repo } from '../enterprise-repository';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
+import { HazardStorageInfo } from '#/records/installation';
+import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
 
 const commitment = '/falm/api/v1/enterprise/commitmentApiController';

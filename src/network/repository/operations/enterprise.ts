@@ -1,8 +1,8 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
-import { ChemicalDetail, ChemicalInfo } from '../../../records/chemical';
-import { HazardStorageInfo } from '../../../records/installation';
-import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '../../../records/promise';
-import { encodeQueryComponent } from '../../http/query';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
+import { HazardStorageInfo } from '#/records/installation';
+import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
+import { encodeQueryComponent } from '#/network/http/query';
 import {
   _getUserId,
   callModule,
@@ -10,7 +10,7 @@ import {
   record,
   recordOrNull,
   text,
-} from '../repository-frame';
+} from '#/network/repository/repository-frame';
 
 const commitment = '/api/v1/enterprise/commitmentApiController';
 

@@ -1,4 +1,4 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import {
   CalibrationRecordListData,
   EquipmentInfoData,
@@ -6,9 +6,9 @@ import {
   InspectionRecordListData,
   LifeCycleListData,
   ModificationRecordListData,
-} from '../../../records/equipment';
-import { HttpClientError } from '../../http/errors';
-import { EnterpriseRepository as Repo } from '../enterprise-repository';
+} from '#/records/equipment';
+import { HttpClientError } from '#/network/http/errors';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
 
 const gravik = '/gravik/api/v1';

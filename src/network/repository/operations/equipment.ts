@@ -1,4 +1,4 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import {
   CalibrationRecordListData,
   EquipmentInfoData,
@@ -6,8 +6,8 @@ import {
   InspectionRecordListData,
   LifeCycleListData,
   ModificationRecordListData,
-} from '../../../records/equipment';
-import { _getUserId, callModule, recordOrNull } from '../repository-frame';
+} from '#/records/equipment';
+import { _getUserId, callModule, recordOrNull } from '#/network/repository/repository-frame';
 
 /** A page of the enterprise's monitoring devices, or null when the server has none. */
 export async function fetchEquipmentCycleRecordsByEnterpriseCode(

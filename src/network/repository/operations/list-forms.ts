@@ -1,4 +1,4 @@
-import { readRecordList } from '../../../records/reader';
+import { readRecordList } from '#/records/reader';
 
 /**
  * The list form for item readers that take an absent object: a JSON null element gives a null

@@ -1,13 +1,13 @@
-import { KinetCore, type VoAccount } from '../../../plugins/kinet-core/core-server-client';
-import { CameraConfig } from '../../../records/camera';
+import { KinetCore, type VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { CameraConfig } from '#/records/camera';
 import {
   HazardInfo,
   RadarItemData,
   RiskRecord,
   ThresholdData,
   ThresholdDetail,
-} from '../../../records/monitoring';
-import { EnterpriseRepository as Repo } from '../enterprise-repository';
+} from '#/records/monitoring';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
 
 const kesh = '/kesh/api/v1';

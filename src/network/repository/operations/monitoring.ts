@@ -1,4 +1,4 @@
-import { CameraConfig } from '../../../records/camera';
+import { CameraConfig } from '#/records/camera';
 import {
   EnterpriseRiskInfo,
   HazardInfo,
@@ -7,8 +7,14 @@ import {
   RiskWarningDetailData,
   ThresholdData,
   ThresholdDetail,
-} from '../../../records/monitoring';
-import { _getUserId, callModule, record, recordOrNull, value } from '../repository-frame';
+} from '#/records/monitoring';
+import {
+  _getUserId,
+  callModule,
+  record,
+  recordOrNull,
+  value,
+} from '#/network/repository/repository-frame';
 import { nullableItemList, nullableItemListUnderKey } from './list-forms';
 
 // Three of these paths are spelt "monitoringcenter" and six "monitoringCenter" on the server.

@@ -1,6 +1,6 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
-import { CameraConfig } from '../../../records/camera';
-import { ChemicalDetail, ChemicalInfo } from '../../../records/chemical';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { CameraConfig } from '#/records/camera';
+import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import {
   CalibrationRecordListData,
   EquipmentInfoData,
@@ -8,8 +8,8 @@ import {
   InspectionRecordListData,
   LifeCycleListData,
   ModificationRecordListData,
-} from '../../../records/equipment';
-import { HazardStorageInfo } from '../../../records/installation';
+} from '#/records/equipment';
+import { HazardStorageInfo } from '#/records/installation';
 import {
   EnterpriseRiskInfo,
   HazardInfo,
@@ -18,8 +18,8 @@ import {
   RiskWarningDetailData,
   ThresholdData,
   ThresholdDetail,
-} from '../../../records/monitoring';
-import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '../../../records/promise';
+} from '#/records/monitoring';
+import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
 import {
   AlarmEventList,
   EventDetail,
@@ -27,8 +27,8 @@ import {
   GravikEventListData,
   WutoEventDetailData,
   WutoEventListData,
-} from '../../../records/warnings';
-import { EnterpriseRepository as Repo } from '../enterprise-repository';
+} from '#/records/warnings';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { usePlatform } from './test-kit';
 
 // Every operation against the seeded platform: the platform checks each request's keys and

@@ -1,7 +1,7 @@
-import { CacheUtils } from '../../../foundation/session/cache-utils';
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
+import { CacheUtils } from '#/foundation/session/cache-utils';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import type { LoggedRequest } from '../../../../simulated-platform/index';
-import { startTestPlatform, type TestPlatform } from '../../testing/platform-session';
+import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 
 /** One operation call and the request it must send. */
 export interface RequestCase {

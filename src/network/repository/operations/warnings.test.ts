@@ -1,6 +1,6 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
-import { KinetCore } from '../../../plugins/kinet-core/core-server-client';
-import { LinkedCameraInfo } from '../../../records/camera';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { LinkedCameraInfo } from '#/records/camera';
 import {
   AlarmEventList,
   EventDetail,
@@ -8,8 +8,8 @@ import {
   GravikEventListData,
   WutoEventDetailData,
   WutoEventListData,
-} from '../../../records/warnings';
-import { EnterpriseRepository as Repo } from '../enterprise-repository';
+} from '#/records/warnings';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
 
 const handle = '/kesh/api/v1/monitoringcenter/warningHandle';

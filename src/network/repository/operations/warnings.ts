@@ -1,4 +1,4 @@
-import { EnterpriseManager } from '../../../foundation/session/enterprise-manager';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import {
   AlarmEventList,
   EventDetail,
@@ -6,8 +6,15 @@ import {
   GravikEventListData,
   WutoEventDetailData,
   WutoEventListData,
-} from '../../../records/warnings';
-import { _getUserId, callModule, flag, record, recordOrNull, value } from '../repository-frame';
+} from '#/records/warnings';
+import {
+  _getUserId,
+  callModule,
+  flag,
+  record,
+  recordOrNull,
+  value,
+} from '#/network/repository/repository-frame';
 
 const warningHandle = '/api/v1/monitoringcenter/warningHandle';
 
