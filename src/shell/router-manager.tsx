@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
-import type { RouteDefinition, RouteSettings } from '#/foundation/navigation';
-import { NoAnimRouteBuilder, Router as LoginRouter } from '#/features/login/screens/login-router';
+import {
+  NoAnimRouteBuilder,
+  pageRoute,
+  type RouteDefinition,
+  type RouteSettings,
+} from '#/foundation/navigation';
+import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { SplashPage } from './SplashPage';
 import './shell.css';
-
-/** The app's page route: slides in from the right, can be swiped back, carries no name. */
-export function pageRoute(page: ReactNode): RouteDefinition {
-  return { kind: 'page', render: () => page };
-}
 
 function NoRouteScreen({ name }: { name: string }) {
   return <div className="no-route-screen">No route defined for {name}</div>;

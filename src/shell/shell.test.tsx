@@ -9,7 +9,7 @@ import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
 import { S as LoginS } from '#/features/login/messages/l10n';
 import { memoryPreferences, setPreferenceBackendForTests } from '#/features/login/preference-store';
 import { SplashViewModel } from '#/features/login/splash-view-model';
-import { NoAnimRouteBuilder } from '#/features/login/screens/login-router';
+import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import { AppWideModels, useAppWideModel } from './AppWideModels';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
 import { Router } from './router-manager';

@@ -19,3 +19,4 @@ export {
 } from './navigator-context';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
+export { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';

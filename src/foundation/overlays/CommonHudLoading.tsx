@@ -1,5 +1,6 @@
 import type { AppNavigator, AppRoute } from '#/foundation/navigation/app-navigator';
 import { getAppNavigator } from '#/foundation/navigation/navigator-context';
+import { dialogRoute } from '#/foundation/navigation/route-kinds';
 import './common-hud-loading.css';
 
 /** One shown progress dialog; only it can close that dialog. */
@@ -33,10 +34,9 @@ export class CommonHudLoading {
     const navigator = this._navigator ?? getAppNavigator();
     if (!navigator) throw new Error('showLoadingDialog without a navigator');
     let handle: HudLoadingHandle | null = null;
-    void navigator.push({
-      kind: 'dialog',
-      render: () => <LoadingDialog text={text} onTextTap={() => handle?.close()} />,
-    });
+    void navigator.push(
+      dialogRoute(<LoadingDialog text={text} onTextTap={() => handle?.close()} />),
+    );
     handle = new HudLoadingHandle(navigator.currentRoute!, navigator);
     // Refuses the back key from the moment it is pushed, before its screen has mounted.
     navigator.addBackGuard(handle.route, () => false);

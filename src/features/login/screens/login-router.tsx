@@ -1,25 +1,12 @@
-import type { ReactNode } from 'react';
-import type { RouteDefinition, RouteSettings } from '#/foundation/navigation';
+import {
+  NoAnimRouteBuilder,
+  pageRoute,
+  type RouteDefinition,
+  type RouteSettings,
+} from '#/foundation/navigation';
 import { PasswordModifyPage } from './PasswordModifyPage';
 import { PasswordPage } from './PasswordPage';
 import { UserLoginPage } from './UserLoginPage';
-
-/**
- * A route that shows its page at once, with the screens below left in view behind it. It
- * carries no name, so a removal that stops at a named route runs past it.
- */
-export class NoAnimRouteBuilder implements RouteDefinition {
-  readonly kind = 'noTransition' as const;
-
-  constructor(private readonly _page: ReactNode) {}
-
-  render = (): ReactNode => this._page;
-}
-
-/** A page that slides in from the right edge and can be swiped back; unnamed like the rest. */
-export function cupertinoPageRoute(page: ReactNode): RouteDefinition {
-  return { kind: 'page', render: () => page };
-}
 
 function textOf(args: unknown, key: string): string | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -43,7 +30,7 @@ export class Router {
           />,
         );
       case '/password/modify':
-        return cupertinoPageRoute(<PasswordPage />);
+        return pageRoute(<PasswordPage />);
       default:
         return null;
     }

@@ -6,7 +6,8 @@ import { KinetCoreWeb } from '#/plugins/kinet-core/web';
 import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
-import { NoAnimRouteBuilder, Router } from './login-router';
+import { NoAnimRouteBuilder } from '#/foundation/navigation';
+import { Router } from './login-router';
 import { PasswordModifyPage } from './PasswordModifyPage';
 
 describe('the login routes', () => {
