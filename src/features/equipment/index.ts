@@ -1,0 +1,1 @@
+export { EquipmentLifeCyclePage } from './screens/EquipmentLifeCyclePage';

@@ -1,0 +1,1 @@
+export { KnowledgeHomePage } from './screens/KnowledgeHomePage';

@@ -1,0 +1,1 @@
+export { MonitorHomePage } from './screens/MonitorHomePage';

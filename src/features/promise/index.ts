@@ -1,0 +1,1 @@
+export { SafePromisePage } from './screens/SafePromisePage';

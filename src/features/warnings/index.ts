@@ -1,0 +1,1 @@
+export { PreWarningHomePage } from './screens/PreWarningHomePage';
