@@ -85,7 +85,7 @@ describe('logging in against the simulated platform', () => {
     const login = loginPage(phone.page);
     await login.waitShown();
     await login.logIn({ ...server, userName: 'zhangsan', password: 'Safety@2026' });
-    await app(phone.page).noRouteText('/home').waitFor();
+    await app(phone.page).home().waitFor();
     expect(await app(phone.page).routeCount()).toBe(1);
     expect(await app(phone.page).nativeCalls()).toEqual(
       expect.arrayContaining(['setVoAccount', 'startKeepAlive']),
@@ -102,7 +102,7 @@ describe('logging in against the simulated platform', () => {
     await phone.screenshot('splash');
     await app(phone.page).back();
     expect(await app(phone.page).splash().isVisible()).toBe(true);
-    await app(phone.page).noRouteText('/home').waitFor();
+    await app(phone.page).home().waitFor();
     expect(await app(phone.page).routeCount()).toBe(1);
     expect(platform.requestsTo(AUTO_LOGIN)).toHaveLength(1);
 
@@ -201,7 +201,7 @@ describe('logging in against the simulated platform', () => {
 
     await login.fillPassword('Better#2027');
     await login.tapLogin();
-    await app(phone.page).noRouteText('/home').waitFor();
+    await app(phone.page).home().waitFor();
   });
 
   it('slides the login page up while the keyboard shows and back when it hides', async () => {
@@ -229,7 +229,7 @@ describe('logging in against the simulated platform', () => {
     const toast = app(phone.page).toast;
     await login.waitShown();
     await login.logIn({ ...server, userName: 'zhangsan', password: 'Safety@2026' });
-    await app(phone.page).noRouteText('/home').waitFor();
+    await app(phone.page).home().waitFor();
     await app(phone.page).pushNamed('/password/modify');
     await pages.change().waitFor();
     expect(await app(phone.page).routeCount()).toBe(2);
@@ -260,12 +260,12 @@ describe('logging in against the simulated platform', () => {
     await login.waitShown();
     expect(await app(phone.page).routeCount()).toBe(1);
     expect(await pages.change().count()).toBe(0);
-    expect(await app(phone.page).noRouteText('/home').count()).toBe(0);
+    expect(await app(phone.page).home().count()).toBe(0);
     expect(await login.userName().inputValue()).toBe('zhangsan');
 
     await login.fillPassword('Safety#2027');
     await login.tapLogin();
-    await app(phone.page).noRouteText('/home').waitFor();
+    await app(phone.page).home().waitFor();
   });
 
   it('wrote no password, ticket or session ticket to the console, and threw nothing', () => {

@@ -6,6 +6,7 @@ import {
 } from '#/foundation/navigation';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { SplashPage } from './SplashPage';
+import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
 
 function NoRouteScreen({ name }: { name: string }) {
@@ -22,6 +23,8 @@ export class Router {
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);
+      case '/home':
+        return pageRoute(<TabNavigator />);
       default:
         return pageRoute(<NoRouteScreen name={settings.name} />);
     }

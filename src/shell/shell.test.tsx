@@ -27,7 +27,7 @@ describe('the route table', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['noTransition']);
   });
 
-  it.each(['/home', '/splash', 'Splash', 'login', 'nowhere'])(
+  it.each(['/splash', 'Splash', 'login', 'nowhere'])(
     'opens %j on the fallback page that names it',
     (name) => {
       const route = Router.generateRoute({ name, arguments: { any: 1 } });
@@ -37,6 +37,18 @@ describe('the route table', () => {
       expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();
     },
   );
+});
+
+it('opens the four-tab home at /home, the first tab selected', () => {
+  render(<>{Router.generateRoute({ name: '/home' }).render()}</>);
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((t) => t.textContent)).toEqual(['综合监测', '预警处置', '安全承诺', '知识库']);
+  expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+    'true',
+    'false',
+    'false',
+    'false',
+  ]);
 });
 
 describe('the splash screen', () => {
