@@ -2,7 +2,7 @@
 import { HttpClientError, NotSuccessException } from '#/network/http/errors';
 import { decoderStats } from '#/network/http/json-decoder';
 import { networkClient } from '#/network/http/network-client';
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core';
 
 function describe(e: unknown) {
   if (!(e instanceof HttpClientError)) return { kind: 'not an HttpClientError', error: String(e) };

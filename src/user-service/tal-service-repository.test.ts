@@ -1,5 +1,5 @@
 import { sha256 } from '../../simulated-platform/user-service/crypto';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import {
   expectNoSecretIn,
   startLoginPlatform,

@@ -1,4 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import type { Interceptor } from './base-http';
 import {
   NotSuccessException,

@@ -1,6 +1,5 @@
 import { setFetchForTests } from '#/device/http-fetch';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import {
   HttpClientError,
@@ -27,8 +26,8 @@ async function failureOf(p: Promise<unknown>): Promise<HttpClientError> {
 
 describe('the reply envelope', () => {
   let client: NetworkClient;
-  beforeEach(() => {
-    const core = new KinetCoreWeb();
+  beforeEach(async () => {
+    const core = await webKinetCoreForTests();
     core.testing.failNext('requestClientToken');
     KinetCore.setChannelForTests(core);
     client = new NetworkClient();

@@ -1,4 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { ApiInterceptor } from './api-interceptor';
 import { BaseHttp, type Interceptor } from './base-http';
 import { CookieJar } from './cookie-jar';

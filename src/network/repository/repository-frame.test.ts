@@ -1,6 +1,6 @@
 import { cacheMap, CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { HttpClientError, HttpErrorKind } from '#/network/http/errors';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { EnterpriseRepository } from './enterprise-repository';

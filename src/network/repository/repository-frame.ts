@@ -1,7 +1,7 @@
 import { debugPrint } from '#/device/debug-print';
 import { cacheMap } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore, ServicePortKey } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, ServicePortKey } from '#/plugins/kinet-core';
 import { networkClient } from '#/network/http/network-client';
 
 // A second user's requests never carry the first user's user id or enterprise code.

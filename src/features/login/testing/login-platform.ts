@@ -6,11 +6,12 @@ import {
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests } from '#/device/http-fetch';
 import { trustingFetch } from '#/network/testing/platform-session';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
-import type { OrskSecurityPlugin } from '#/plugins/orsk-security/definitions';
-import { OrskSecurity } from '#/plugins/orsk-security/orsk-security';
-import { OrskSecurityWeb } from '#/plugins/orsk-security/web';
+import { KinetCore, webKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
+import {
+  OrskSecurity,
+  webOrskSecurityForTests,
+  type OrskSecurityPlugin,
+} from '#/plugins/orsk-security';
 import { LoginUtils } from '#/features/login/login-utils';
 import {
   memoryPreferences,
@@ -21,13 +22,13 @@ import {
 export type SecurityCall = { method: keyof OrskSecurityPlugin; options: Record<string, string> };
 
 /** The web security service, recording every call. */
-export function recordingSecurity(): OrskSecurityPlugin & { calls: SecurityCall[] } {
-  const web = new OrskSecurityWeb();
+export async function recordingSecurity(): Promise<OrskSecurityPlugin & { calls: SecurityCall[] }> {
+  const web = await webOrskSecurityForTests();
   const calls: SecurityCall[] = [];
   const record =
     <K extends keyof OrskSecurityPlugin>(method: K) =>
     (options: Parameters<OrskSecurityPlugin[K]>[0]) => {
-      calls.push({ method, options: options as Record<string, string> });
+      calls.push({ method, options: options as unknown as Record<string, string> });
       return (web[method] as (o: typeof options) => ReturnType<OrskSecurityPlugin[K]>)(options);
     };
   return {
@@ -45,7 +46,7 @@ export interface LoginPlatform {
   ip: string;
   port: string;
   core: KinetCoreWeb;
-  security: ReturnType<typeof recordingSecurity>;
+  security: Awaited<ReturnType<typeof recordingSecurity>>;
   preferences: ReturnType<typeof memoryPreferences>;
   /** Every debug console line written since the start. */
   console: string[];
@@ -63,9 +64,9 @@ export interface LoginPlatform {
 export async function startLoginPlatform(): Promise<LoginPlatform> {
   const platform = await startSimulatedPlatform();
   setFetchForTests(await trustingFetch());
-  const core = new KinetCoreWeb();
+  const core = await webKinetCoreForTests();
   KinetCore.setChannelForTests(core);
-  const security = recordingSecurity();
+  const security = await recordingSecurity();
   OrskSecurity.setChannelForTests(security);
   const preferences = memoryPreferences();
   setPreferenceBackendForTests(preferences);

@@ -1,4 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import { HazardStorageInfo } from '#/records/installation';
 import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';

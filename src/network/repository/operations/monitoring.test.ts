@@ -1,4 +1,4 @@
-import { KinetCore, type VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, type VoAccount } from '#/plugins/kinet-core';
 import { CameraConfig } from '#/records/camera';
 import {
   HazardInfo,

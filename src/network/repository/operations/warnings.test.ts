@@ -1,5 +1,5 @@
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { LinkedCameraInfo } from '#/records/camera';
 import {
   AlarmEventList,
