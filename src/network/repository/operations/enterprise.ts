@@ -3,14 +3,8 @@ import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import { HazardStorageInfo } from '#/records/installation';
 import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
 import { encodeQueryComponent } from '#/network/http/query';
-import {
-  _getUserId,
-  callModule,
-  listUnderKey,
-  record,
-  recordOrNull,
-  text,
-} from '#/network/repository/repository-frame';
+import { dataListUnderKey, dataRecord, dataRecordOrNull, dataText } from '#/records/reader';
+import { _getUserId, callModule } from '#/network/repository/repository-frame';
 
 const commitment = '/api/v1/enterprise/commitmentApiController';
 
@@ -24,7 +18,7 @@ export async function queryEnterpriseCode(): Promise<string | null> {
       userCode: _getUserId(),
     }),
   );
-  const code = text(data);
+  const code = dataText(data);
   EnterpriseManager.instance.enterpriseCode = code ?? '';
   EnterpriseManager.instance.userId = _getUserId() ?? '';
   return code;
@@ -42,7 +36,7 @@ export async function queryInstallationDetail(
     `/api/v1/enterprise/query_installation_detail${query}`,
     () => ({}),
   );
-  return recordOrNull(data, HazardStorageInfo.fromJson);
+  return dataRecordOrNull(data, HazardStorageInfo.fromJson);
 }
 
 /** Today's commitment as the server holds it; a null `indexCode` means none exists yet. */
@@ -50,13 +44,13 @@ export async function getSafeCommitmentInfoForAdd(): Promise<PromiseDetailData> 
   const data = await callModule('falm', 'GET', `${commitment}/getSafeCommitmentInfoForAdd`, () => ({
     userCode: _getUserId(),
   }));
-  return record(data, PromiseDetailData.fromJson);
+  return dataRecord(data, PromiseDetailData.fromJson);
 }
 
 /** The special-work task types. */
 export async function fetchAllTaskType(): Promise<PromiseTaskTypeData> {
   const data = await callModule('falm', 'GET', `${commitment}/fetchAllTaskType`, () => ({}));
-  return record(data, PromiseTaskTypeData.fromJson);
+  return dataRecord(data, PromiseTaskTypeData.fromJson);
 }
 
 /** The commitments between two instants (milliseconds since the epoch), or null. */
@@ -73,7 +67,7 @@ export async function requestPromiseRecordList(
     pageNo,
     pageSize,
   }));
-  return recordOrNull(data, PromiseDataList.fromJson);
+  return dataRecordOrNull(data, PromiseDataList.fromJson);
 }
 
 /** Adds today's commitment when `indexCode` is null, otherwise updates the one with that code. */
@@ -125,7 +119,7 @@ export async function knowledgeSearch(key: string | null, type: number): Promise
       pageSize: 200,
     }),
   );
-  return listUnderKey(data, 'rows', ChemicalInfo.fromJson);
+  return dataListUnderKey(data, 'rows', ChemicalInfo.fromJson);
 }
 
 /** One chemical's detail sheet, or null when the server has none. */
@@ -140,5 +134,5 @@ export async function requestKnowledgeDetail(
       knowledgeId,
     }),
   );
-  return recordOrNull(data, ChemicalDetail.fromJson);
+  return dataRecordOrNull(data, ChemicalDetail.fromJson);
 }
