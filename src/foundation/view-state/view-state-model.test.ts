@@ -1,10 +1,7 @@
 import { setDebugSink } from '#/device/debug-print';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NotSuccessException,
-  UnAuthorizedException,
-} from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { NotSuccessException, UnAuthorizedException } from '#/network/http/reply';
+import { HttpErrorKind } from '#/network/http/request';
 import { ViewState, ViewStateModel, printErrorStack } from './view-state-model';
 
 const request = { method: 'GET' as const, url: 'https://p.test/kesh/api/v1/x', headers: {} };

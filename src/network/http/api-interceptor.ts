@@ -1,12 +1,7 @@
 import { KinetCore } from '#/plugins/kinet-core';
 import type { Interceptor } from './base-http';
-import {
-  NotSuccessException,
-  RespData,
-  UnAuthorizedException,
-  type HttpRequest,
-  type HttpResponse,
-} from './errors';
+import { NotSuccessException, RespData, UnAuthorizedException, type HttpResponse } from './reply';
+import type { HttpRequest } from './request';
 
 /** Puts a fresh request token on every request and unwraps the platform's reply envelope. */
 export class ApiInterceptor implements Interceptor {

@@ -1,13 +1,9 @@
 import { setFetchForTests } from '#/device/http-fetch';
 import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NetworkFailure,
-  NotSuccessException,
-  UnAuthorizedException,
-} from './errors';
+import { HttpClientError, NetworkFailure } from './errors';
+import { NotSuccessException, UnAuthorizedException } from './reply';
+import { HttpErrorKind } from './request';
 import { NetworkClient } from './network-client';
 
 function replyWith(body: string, { status = 200, type = 'application/json' } = {}) {

@@ -1,7 +1,8 @@
 import { cacheMap, CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { KinetCore } from '#/plugins/kinet-core';
-import { HttpClientError, HttpErrorKind } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { HttpErrorKind } from '#/network/http/request';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { EnterpriseRepository } from './enterprise-repository';
 
