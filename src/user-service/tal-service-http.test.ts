@@ -1,5 +1,5 @@
 import { fetch as undiciFetch } from 'undici';
-import { startSimulatedPlatform } from '../../simulated-platform/index';
+import { startSimulatedPlatform } from '#/network/testing/platform-session';
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
 import { HttpClientError, NetworkFailure } from '#/network/http/errors';

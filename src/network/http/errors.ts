@@ -1,8 +1,9 @@
+import { carriedFailure, type CarryingFailure } from '#/foundation/view-state/failure-text';
 import type { HttpResponse } from './reply';
 import type { HttpErrorKind, HttpRequest } from './request';
 
 /** Every failed request reaches its caller as one of these; `error` holds what was raised on the way. */
-export class HttpClientError extends Error {
+export class HttpClientError extends Error implements CarryingFailure {
   constructor(
     readonly kind: HttpErrorKind,
     readonly error: unknown,
@@ -11,6 +12,10 @@ export class HttpClientError extends Error {
   ) {
     super(`HttpClientError [${kind}]: ${String(error)}`);
     this.name = 'HttpClientError';
+  }
+
+  get [carriedFailure](): unknown {
+    return this.error;
   }
 
   override toString(): string {

@@ -9,6 +9,8 @@ import {
   type KinetCoreWeb,
 } from '#/plugins/kinet-core';
 
+export { startSimulatedPlatform };
+
 export interface TestPlatform {
   platform: Platform;
   core: KinetCoreWeb;
