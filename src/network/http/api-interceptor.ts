@@ -19,7 +19,7 @@ export class ApiInterceptor implements Interceptor {
     const data = response.data;
     if (typeof data !== 'object' || Array.isArray(data)) {
       throw new TypeError(
-        `type '${Array.isArray(data) ? 'List' : typeof data}' is not a subtype of type 'Map<String, dynamic>'`,
+        `the reply must be a JSON object, got ${Array.isArray(data) ? 'an array' : typeof data}`,
       );
     }
     const resp = RespData.fromJson(data as Record<string, unknown>);

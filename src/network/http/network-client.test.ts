@@ -65,15 +65,16 @@ describe('the reply envelope', () => {
   });
 
   it.each([
-    ['an empty body', '', 'application/json'],
-    ['a JSON list', '[1,2]', 'application/json'],
-    ['a non-JSON content type', '{"code":"0"}', 'text/plain'],
-    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json'],
-  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type) => {
+    ['an empty body', '', 'application/json', /./],
+    ['a JSON list', '[1,2]', 'application/json', /^the reply must be a JSON object, got an array$/],
+    ['a non-JSON content type', '{"code":"0"}', 'text/plain', /^the reply must be a JSON object/],
+    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json', /^"msg" .* a text/],
+  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type, text) => {
     replyWith(body, { type });
     const e = await failureOf(client.get('https://p.test/x'));
     expect(e.kind).toBe(HttpErrorKind.other);
     expect(e.error).toBeInstanceOf(TypeError);
+    expect((e.error as TypeError).message).toMatch(text);
   });
 
   it('fails a status 500 with kind response before looking at the envelope', async () => {

@@ -20,7 +20,7 @@ export class RespData {
     const code = json['code'] ?? null;
     const msg = json['msg'] ?? null;
     if (msg !== null && typeof msg !== 'string') {
-      throw new TypeError(`type '${typeof msg}' is not a subtype of type 'String?' for "msg"`);
+      throw new TypeError(`"msg" of the reply must be a text, got ${typeof msg}`);
     }
     return new RespData(code, msg, json['data'] ?? null);
   }
