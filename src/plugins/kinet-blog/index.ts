@@ -14,6 +14,7 @@ export async function webKinetBlogForTests(databaseName?: string): Promise<Kinet
   return new (await import('./web')).KinetBlogWeb(databaseName);
 }
 
+/** The fields of a business-log record the caller may give; unset ones go as null, "actionMultiLand" as "1". */
 export interface WriteBlogOptions {
   componetId?: string | null;
   serviceId?: string | null;
