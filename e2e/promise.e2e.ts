@@ -11,6 +11,8 @@ process.env.TZ = 'Asia/Shanghai';
 const base = '/falm/api/v1/enterprise/commitmentApiController';
 const MONTH = `${base}/fetchSafecommitmentList`;
 const ADD = `${base}/addSafecommitment`;
+const FOR_ADD = `${base}/getSafeCommitmentInfoForAdd`;
+const TASK_TYPES = `${base}/fetchAllTaskType`;
 const UPDATE = `${base}/updateSafecommitment`;
 
 /** Today (the platform's today) at the given local time. */
@@ -190,5 +192,27 @@ describe('the safety-promise tab', () => {
     await promise.monthGrid().waitFor();
     await expect.poll(() => platform.requestsTo(MONTH).length).toBe(folded + 1);
     expect(await promise.monthTitle().textContent()).toBe(title(previous));
+  });
+
+  it('offers a reload after a failed month and a retry, not an add form, after a failed lookup', async () => {
+    platform.inject(MONTH, { status: 500, times: 1 });
+    platform.inject(FOR_ADD, { status: 500, times: 1 });
+    const { phone, page } = await promiseTabAt(todayAt(9, 0));
+    const promise = promisePage(page);
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.waitFor();
+    expect(await promise.monthTitle().count()).toBe(0);
+    await phone.screenshot('promise-month-failed');
+
+    await reload.click();
+    await promise.monthTitle().waitFor();
+    await reload.waitFor();
+    expect(await promise.form().count()).toBe(0);
+    expect(platform.requestsTo(TASK_TYPES)).toHaveLength(0);
+    await phone.screenshot('promise-form-failed');
+
+    await reload.click();
+    await promise.waitForm();
+    expect(await promise.section('工作状态').count()).toBe(1);
   });
 });
