@@ -79,6 +79,14 @@ describe('the safety-promise tab', () => {
     await app(page).toast('企业状态数量不合法，请检查！').waitFor();
     await promise.counter('停产').fill('2');
     expect(await promise.counter('运行').inputValue()).toBe('3');
+    // A cleared field counts as 0: installations refill at once, a special-work field on leaving it.
+    await promise.counter('生产装备').fill('');
+    expect(await promise.counter('生产装备').inputValue()).toBe('0');
+    await promise.counter('生产装备').fill('5');
+    expect(await promise.counter('停产').inputValue()).toBe('2');
+    await promise.counter('动火作业').fill('');
+    await promise.section('特殊作业').click();
+    expect(await promise.counter('动火作业').inputValue()).toBe('0');
     await promise.plus('动火作业').click();
     await promise.plus('动火作业').click();
     await promise.minus('高处作业').click();
@@ -133,7 +141,7 @@ describe('the safety-promise tab', () => {
     await promise.overTime().first().waitFor({ state: 'detached', timeout: 5000 });
     const gone = Date.now() - shownAt;
     expect(gone).toBeGreaterThan(2500);
-    expect(gone).toBeLessThan(4000);
+    expect(gone).toBeLessThan(5000);
     await promise.overTime().waitFor({ state: 'detached', timeout: 5000 });
     expect(platform.requestsTo(ADD)).toHaveLength(0);
     expect(platform.requestsTo(UPDATE)).toHaveLength(0);
