@@ -57,9 +57,12 @@ export function SafePromisePage() {
       if (!onScreen.current) return;
       viewModel.monthPromiseList = [];
       viewModel.currentDate = { year, month, day: 1 };
-      void viewModel.loadPromiseList().then(() => {
-        controller.selectedDate = viewModel.currentDate;
-      });
+      viewModel
+        .loadPromiseList()
+        .then(() => {
+          controller.selectedDate = viewModel.currentDate;
+        })
+        .catch(logged('month'));
     };
     return controller;
   };
@@ -87,7 +90,7 @@ export function SafePromisePage() {
     viewModel.isExpanded = !viewModel.isExpanded;
     if (!viewModel.isExpanded) return;
     setCalendarController(makeController(viewModel.currentDate));
-    void viewModel.loadPromiseList();
+    viewModel.loadPromiseList().catch(logged('month'));
   };
 
   const submit = () => {
@@ -111,14 +114,13 @@ export function SafePromisePage() {
         title={s.safePromise}
         navigationBarBackgroundColor={0xffffffff}
         titleColor={EntTheme.appTitleDark}
-        brightness="dark"
       />
       <div className="safe-promise-page__body" onClick={closeKeyboard}>
         <ProviderWidget
           model={viewModel}
           onModelReady={(vm) => {
             vm.context = s;
-            void vm.loadPromiseList();
+            vm.loadPromiseList().catch(logged('month'));
           }}
           builder={(vm) => {
             if (vm.busy) {
@@ -135,7 +137,7 @@ export function SafePromisePage() {
                 <DataEmptyWidget
                   type={EmptyType.netError}
                   message={s.tryToLoad}
-                  onTap={() => void vm.loadPromiseList()}
+                  onTap={() => vm.loadPromiseList().catch(logged('month'))}
                 />
               );
             }
@@ -144,7 +146,7 @@ export function SafePromisePage() {
                 controller={vm.refreshController}
                 enablePullDown
                 enablePullUp={false}
-                onRefresh={() => void refresh()}
+                onRefresh={() => refresh().catch(logged('refresh'))}
               >
                 <div className="safe-promise-page__content">
                   <PromiseCalendar
