@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress, relaunch } from './helpers/app';
-import { loginPage } from './helpers/login-page';
+import { loginPage } from './helpers/login';
 import { promisePage } from './helpers/promise-page';
 
 // The browser runs in Shanghai time; the platform's days must be the same days.

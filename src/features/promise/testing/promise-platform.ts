@@ -2,6 +2,7 @@ import { CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import type { LoggedRequest } from '../../../../simulated-platform/index';
+export { enterpriseState } from '../../../../simulated-platform/modules/common';
 
 const base = '/falm/api/v1/enterprise/commitmentApiController';
 

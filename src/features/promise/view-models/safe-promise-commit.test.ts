@@ -3,8 +3,12 @@ import { toastCenter } from '#/foundation/overlays/toast';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import { ViewState } from '#/foundation/view-state/view-state-model';
-import { enterpriseState } from '../../../../simulated-platform/modules/common';
-import { bodyOf, promisePaths, usePromisePlatform } from '../testing/promise-platform';
+import {
+  bodyOf,
+  enterpriseState,
+  promisePaths,
+  usePromisePlatform,
+} from '../testing/promise-platform';
 import { applyCounterChange } from './counter-rule';
 import { localToday } from './calendar-date';
 import { SafePromiseViewModel } from './safe-promise-view-model';
