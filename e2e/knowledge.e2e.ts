@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress } from './helpers/app';
+import { app, launchApp, platformAddress, relaunch } from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
 import { loginPage } from './helpers/login-page';
 
@@ -163,5 +163,26 @@ describe('the knowledge tab against the simulated platform', () => {
     await k.openTab();
     await k.historyWord('苯').waitFor();
     expect(await k.historyWords().allTextContents()).toEqual(['甲苯', '苯', '不存在的化学品']);
+  });
+
+  it('shows only the newest whole rows of a long history, each word on at most two lines', async () => {
+    const phone = await loggedIn();
+    const words = Array.from({ length: 30 }, (_, i) => `化学品${i + 1}`);
+    words[1] = '二氯二氟甲烷与三氯一氟甲烷的混合物';
+    // The store is read once at start-up: seed it, then start again with the saved login.
+    await phone.page.evaluate(
+      (list) => localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(list)),
+      words,
+    );
+    await relaunch(phone);
+    await app(phone.page).home().waitFor();
+    const k = knowledgePages(phone.page);
+    await k.openTab();
+    await k.historyWord('化学品1').waitFor();
+    // 300 of 667 high, cells of 375 / 9: seven rows of three.
+    expect(await k.historyWords().allTextContents()).toEqual(words.slice(0, 21));
+    const box = await k.historyWord(words[1]).boundingBox();
+    expect(box!.height).toBeLessThan(45);
+    await phone.screenshot('knowledge-history-full');
   });
 });

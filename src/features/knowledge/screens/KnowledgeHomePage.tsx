@@ -102,15 +102,19 @@ function HistorySection({
   words: readonly string[];
   onTap: (word: string) => void;
 }): ReactNode {
+  const boxHeight = Dimens.getHeight(300);
+  // Three cells a row, each three times as wide as high; only whole rows are drawn.
+  const cellHeight = Dimens.screen.width / 3 / 3;
+  const shown = words.slice(0, Math.floor(boxHeight / cellHeight) * 3);
   return (
     <section className="knowledge-history" aria-label="历史搜索">
       <div style={{ height: 30 }} />
       <h2 className="knowledge-history__caption">历史搜索</h2>
       {/* Words past the rows that fit stay hidden: the box does not scroll. */}
-      <div className="knowledge-history__box" style={{ height: Dimens.getHeight(300) }}>
-        {words.length > 0 && (
+      <div className="knowledge-history__box" style={{ height: boxHeight }}>
+        {shown.length > 0 && (
           <div className="knowledge-history__grid">
-            {words.map((word, i) => (
+            {shown.map((word, i) => (
               <HistoryRecordWidget
                 key={`${word}-${i}`}
                 word={word}
