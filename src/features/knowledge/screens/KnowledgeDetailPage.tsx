@@ -20,7 +20,7 @@ import {
   ChemicalSingleItemWidget,
 } from './chemical-widgets';
 import { dropFocus } from './drop-focus';
-import { noSearchResultImage } from './KnowledgeHomePage';
+import { noSearchResultImage } from './pictures';
 import './knowledge.css';
 
 /** One chemical's sheet, short or full, with a search field of its own. */

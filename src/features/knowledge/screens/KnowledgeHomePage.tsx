@@ -11,9 +11,8 @@ import { KnowledgeHomeViewModel } from '../view-models/knowledge-home-view-model
 import { ChemicalHitList } from './ChemicalHitList';
 import { dropFocus } from './drop-focus';
 import { HistoryRecordWidget } from './HistoryRecordWidget';
+import { noSearchResultImage } from './pictures';
 import './knowledge.css';
-
-export const noSearchResultImage = '/assets/images/quelt_no_search_result.png';
 
 /** The knowledge tab: search field, the chemicals found, or the history while the field is empty. */
 export function KnowledgeHomePage(): ReactNode {
