@@ -3,7 +3,7 @@ import { startSimulatedPlatform, type Platform } from '../simulated-platform/ind
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress, relaunch } from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
-import { loginPage } from './helpers/login-page';
+import { loginPage } from './helpers/login';
 
 const SEARCH = '/kesh/api/v1/knowledgeBase/queryChemicalsInfoList';
 const DETAIL = '/kesh/api/v1/knowledgeBase/getChemicalsInfoDetail';
