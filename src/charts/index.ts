@@ -1,0 +1,1 @@
+export { DegreeChart, DegreeData } from './DegreeChart';
