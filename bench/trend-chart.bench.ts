@@ -3,6 +3,7 @@ import { openThrottledPhone, printFigures, serveTestBuild } from './harness';
 
 interface BenchPage {
   draw(): number;
+  engine(): number;
   tap(): number;
 }
 
@@ -13,7 +14,7 @@ const served = await serveTestBuild();
 const phone = await openThrottledPhone(`${served.url}/e2e/pages/trend-bench.html`);
 try {
   await phone.page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  const run = async (what: 'draw' | 'tap') => {
+  const run = async (what: keyof BenchPage) => {
     const samples: number[] = [];
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       const ms = await phone.page.evaluate(
@@ -28,7 +29,10 @@ try {
     }
     return samples;
   };
+  // On screen: four charts of 420 readings each, from nothing to a laid-out page.
   printFigures('trend chart: draw 4 x 420 points', await run('draw'), 8);
+  // The engine's pass without the page: one chart of four 420-point series to path data.
+  printFigures('engine pass: 4 series x 420, no DOM', await run('engine'), 8);
   printFigures('trend chart: redraw after a tap', await run('tap'), 4);
 } finally {
   await phone.close();

@@ -2,6 +2,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { SmoothLineChart } from '#/charts';
+import { ChartCanvas } from '#/charts/chart-canvas';
+import { _createMonitorData, chartConfig, chartData, timeTicks } from '#/charts/SmoothLineChart';
+import { shapesToMarkup, SvgCanvas } from '#/charts/svg-canvas';
+import { TimeSeriesChart } from '#/charts/time-series-chart';
 import { wave } from './chart-fixtures';
 
 const series = [
@@ -52,8 +56,25 @@ function tap(): number {
   return performance.now() - start;
 }
 
+/** The engine's pass alone: four 420-point series in one chart, from readings to path data. */
+function engine(): number {
+  const start = performance.now();
+  const data = series.map((s) => chartData(s.points));
+  const chart = new TimeSeriesChart(
+    data.flatMap((d) => _createMonitorData(d)),
+    chartConfig(timeTicks(data[0])),
+    351,
+    176,
+  );
+  const canvas = new SvgCanvas();
+  chart.paint(new ChartCanvas(canvas));
+  shapesToMarkup(canvas.shapes, 'bench');
+  return performance.now() - start;
+}
+
 (window as unknown as { bench: unknown }).bench = {
   draw,
+  engine,
   tap,
   paths: () => host.querySelectorAll('path').length,
 };

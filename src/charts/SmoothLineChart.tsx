@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useId,
   useLayoutEffect,
@@ -142,6 +143,32 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
+/** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
+const ChartLayer = memo(function ChartLayer({
+  markup,
+  width,
+  height,
+  onPointerDown,
+}: {
+  markup: { __html: string };
+  width: number;
+  height: number;
+  onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
+}) {
+  return (
+    <svg
+      role="img"
+      aria-label="趋势图"
+      width={width}
+      height={height}
+      className="smooth-line-chart__plot"
+      onPointerDown={onPointerDown}
+    >
+      <g dangerouslySetInnerHTML={markup} />
+    </svg>
+  );
+});
+
 /**
  * One sensor's readings over time as a smooth blue line with a tick per reading. A tap selects
  * the reading nearest in time; 600 ms later a box shows its time and value for 3 seconds.
@@ -195,27 +222,21 @@ export function SmoothLineChart({
     [show],
   );
 
-  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const selected = chart.nearest(e.clientX - box.left);
-    if (selected !== null) setSelection(selected);
-    _onSelectionChanged(selected);
-  };
+  const onPointerDown = useCallback(
+    (e: PointerEvent<SVGSVGElement>) => {
+      const box = e.currentTarget.getBoundingClientRect();
+      const selected = chart.nearest(e.clientX - box.left);
+      if (selected !== null) setSelection(selected);
+      _onSelectionChanged(selected);
+    },
+    [chart, _onSelectionChanged],
+  );
 
   return (
     <div className="smooth-line-chart">
       <div ref={frame} className="smooth-line-chart__frame">
         {width > 0 && height > 0 && (
-          <svg
-            role="img"
-            aria-label="趋势图"
-            width={width}
-            height={height}
-            className="smooth-line-chart__plot"
-            onPointerDown={onPointerDown}
-          >
-            <g dangerouslySetInnerHTML={markup} />
-          </svg>
+          <ChartLayer markup={markup} width={width} height={height} onPointerDown={onPointerDown} />
         )}
         {highlight && (
           // A layer of its own, so a tap lays out three shapes, not the whole chart.
