@@ -39,7 +39,24 @@ export const monitoringPage = (page: Page) => ({
   submitButton: () => page.locator('.handle-page__submit'),
   handleLevel: () => page.getByTestId('handle-level'),
 
+  radarTable: () => page.getByTestId('radar-table'),
   vmsScreen: () => page.getByTestId('vms-screen'),
+  /** The business-log records the browser's writer holds. */
+  businessLog: () =>
+    page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>[]>((resolve, reject) => {
+          const open = indexedDB.open('kinet-blog');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('records')) return resolve([]);
+            const all = db.transaction('records').objectStore('records').getAll();
+            all.onsuccess = () => resolve(all.result as Record<string, unknown>[]);
+            all.onerror = () => reject(all.error);
+          };
+        }),
+    ),
   vmsCalls: () =>
     page.evaluate(() => [
       ...(window.__testHooks as unknown as { vmsphone: { calls: VmsCall[] } }).vmsphone.calls,
