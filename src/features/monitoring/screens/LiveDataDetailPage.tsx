@@ -20,7 +20,12 @@ import './monitoring.css';
 
 const tabs = ['实时数据', '数据趋势'] as const;
 
-function startPreview(title: string | null, cameras: readonly CameraConfig[], index: number): void {
+/** Live preview of all the installation's cameras, beginning with the tapped one. */
+export function startPreview(
+  title: string | null,
+  cameras: readonly CameraConfig[],
+  index: number,
+): void {
   const resource = new CameraResourceInfoList({
     sourceName: title ?? '',
     initIndex: index,
