@@ -16,6 +16,7 @@ import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-
 import { ThresholdGauge } from './chart-slots';
 import { DataTrendItem } from './DataTrendItem';
 import { TabStrip } from './TabStrip';
+import { useSwipeTabs } from './use-swipe-tabs';
 import './monitoring.css';
 
 const tabs = ['实时数据', '数据趋势'] as const;
@@ -188,6 +189,7 @@ function LinkedCameras({ model, title }: { model: LiveDataDetailViewModel; title
       <div className="camera-card__title">视频</div>
       <div
         className="camera-card__strip"
+        data-scrolls-sideways
         style={{ marginTop: Dimens.height_10, gap: Dimens.width_10 }}
       >
         {cameras.map((camera, i) => (
@@ -277,6 +279,7 @@ export function LiveDataDetailPage({
   hazardSourceCode: string | null;
 }): ReactNode {
   const [index, setIndex] = useState(0);
+  const swipe = useSwipeTabs(tabs.length, index, setIndex);
   return (
     <div className="monitor-page live-data-page">
       <EnterpriseAppbar
@@ -302,6 +305,7 @@ export function LiveDataDetailPage({
         className="monitor-tab-view live-data-page__body"
         role="tabpanel"
         aria-label={tabs[index]}
+        {...swipe}
       >
         {index === 0 ? (
           <LiveDataDetailWidget hazardSourceCode={hazardSourceCode} title={title} />

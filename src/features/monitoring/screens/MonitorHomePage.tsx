@@ -21,6 +21,7 @@ import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
 import { RealTimeMonitorPage } from './RealTimeMonitorPage';
 import { RiskRecordsPage } from './RiskRecordsPage';
 import { TabStrip } from './TabStrip';
+import { useSwipeTabs } from './use-swipe-tabs';
 import './monitoring.css';
 
 const titles = ['危险源风险详情', '危险源风险记录', '实时监测', '设备生命周期'] as const;
@@ -89,6 +90,7 @@ export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
   const model = useMonitorHomeModel();
   const [index, setIndex] = useState(0);
+  const swipe = useSwipeTabs(titles.length, index, setIndex);
   return (
     <div className="monitor-page">
       <EnterpriseAppbar
@@ -115,7 +117,7 @@ export function MonitorHomePage(): ReactNode {
       </div>
       <TabStrip titles={titles} index={index} onSelect={setIndex} label="综合监测分类" />
       <div className="monitor-divider" />
-      <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]}>
+      <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]} {...swipe}>
         <TabView key={index} index={index} />
       </div>
     </div>
