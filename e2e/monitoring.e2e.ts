@@ -68,6 +68,12 @@ describe('the monitoring tab against the simulated platform', () => {
     expect(table).toContain('12.0%');
     expect(table).toContain('86.0%');
     await phone.screenshot('monitoring-home-radar');
+
+    // The settings entry opens its route from any tab.
+    await m.tab('实时监测').click();
+    const routes = await app(phone.page).routeCount();
+    await m.settingsButton().click();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(routes + 1);
     expect(phone.errors).toEqual([]);
   });
 
@@ -191,6 +197,13 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.riskRecords().first().waitFor();
     await phone.screenshot('monitoring-risk-records');
     const listLoads = platform.requestsTo(paths.riskRecords).length;
+
+    // Leaving with the back key gives no result: the list stays as it was.
+    await m.handleButton(0).click();
+    await m.heading('风险预警处置详情').waitFor();
+    await app(phone.page).back();
+    await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
+    expect(platform.requestsTo(paths.riskRecords)).toHaveLength(listLoads);
 
     await m.handleButton(0).click();
     await m.heading('风险预警处置详情').waitFor();
