@@ -89,6 +89,7 @@ export function chartConfig(ticks: readonly TimeTick[]): TimeSeriesChartConfig {
     measureTickCount: 5,
     measureGridDash: [4, 4],
     measureLabelMinGapPx: 2,
+    domainLabelMinGapPx: 8,
   };
 }
 

@@ -99,7 +99,7 @@ describe('TimeSeriesChart', () => {
     expect(labels.length).toBeLessThan(30);
     labels
       .slice(1)
-      .forEach((l, i) => expect(l.x).toBeGreaterThanOrEqual(labels[i].x + labels[i].width + 2));
+      .forEach((l, i) => expect(l.x).toBeGreaterThanOrEqual(labels[i].x + labels[i].width + 8));
     expect(labels[0].text).toBe('8:00');
     expect(chart.measure).toEqual([0, 5, 10, 15, 20]);
   });

@@ -37,6 +37,7 @@ export interface TimeSeriesChartConfig {
   measureTickCount: number;
   measureGridDash: readonly number[];
   measureLabelMinGapPx: number;
+  domainLabelMinGapPx: number;
 }
 
 export interface Selection {
@@ -160,6 +161,9 @@ export class TimeSeriesChart {
     const right = plot.left + plot.width;
     const base = plot.top + plot.height;
 
+    // Labels go bottom up; one that would come closer than the gap to the last drawn is left out.
+    let keptTop = Infinity;
+    const labelHeight = MEASURE_FONT * LINE_HEIGHT;
     for (const v of this.measure) {
       const y = this.y(v);
       if (v !== this.measure[0]) {
@@ -173,6 +177,8 @@ export class TimeSeriesChart {
           dashPattern: config.measureGridDash,
         });
       }
+      if (y + labelHeight / 2 > keptTop - config.measureLabelMinGapPx) continue;
+      keptTop = y - labelHeight / 2;
       canvas.drawText(
         this.text(measureLabel(v), MEASURE_FONT, measureLabelColor, 'rtl'),
         plot.left - MEASURE_LABEL_OFFSET,
@@ -211,7 +217,7 @@ export class TimeSeriesChart {
       // The box the adapter will centre the label in.
       const labelWidth = textWidth(tick.label, fontSize);
       const labelLeft = x - Math.ceil(labelWidth / 2);
-      if (labelLeft < keptRight + config.measureLabelMinGapPx) continue;
+      if (labelLeft < keptRight + config.domainLabelMinGapPx) continue;
       keptRight = labelLeft + labelWidth;
       canvas.drawText(
         this.text(tick.label, fontSize, color, 'center'),
