@@ -1,15 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import type { ReactNode } from 'react';
+import { AppWideModelScope } from '#/foundation/binding/app-wide-models';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
+import { EquipmentLifeCycleViewModel } from '#/features/equipment';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ModelType<T> = abstract new (...args: any[]) => T;
+export { useAppWideModel, useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
 
 /**
  * The view models that live as long as the app, each made once, in this order, when the app
@@ -17,9 +11,9 @@ type ModelType<T> = abstract new (...args: any[]) => T;
  * The four warning lists, the monitoring home and the equipment life cycle go here, with the
  * tab shell that shows them.
  */
-export const appWideModelFactories: readonly (() => Listenable)[] = [];
-
-const AppWideModelsContext = createContext<readonly Listenable[]>([]);
+export const appWideModelFactories: readonly (() => Listenable)[] = [
+  () => new EquipmentLifeCycleViewModel(),
+];
 
 /** Holds the app-wide view models for every screen below it. */
 export function AppWideModels({
@@ -29,30 +23,5 @@ export function AppWideModels({
   factories?: readonly (() => Listenable)[];
   children: ReactNode;
 }) {
-  const [models] = useState(() => factories.map((make) => make()));
-  return <AppWideModelsContext.Provider value={models}>{children}</AppWideModelsContext.Provider>;
-}
-
-const noSubscription = () => () => {};
-
-/**
- * The app-wide model of this type. With `listen` the caller is rebuilt on its changes; without,
- * it only gets the model to call an operation on.
- */
-export function useAppWideModel<T extends Listenable>(
-  type: ModelType<T>,
-  { listen = true }: { listen?: boolean } = {},
-): T {
-  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type);
-  if (!model) throw new Error(`No app-wide ${type.name}`);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listen) return noSubscription();
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    [model, listen],
-  );
-  useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
-  return model;
+  return <AppWideModelScope factories={factories}>{children}</AppWideModelScope>;
 }

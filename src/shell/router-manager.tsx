@@ -4,6 +4,7 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as equipmentRoute } from '#/features/equipment';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
@@ -20,6 +21,8 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
+    const feature = equipmentRoute(settings);
+    if (feature) return feature;
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);

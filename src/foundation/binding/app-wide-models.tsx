@@ -1,0 +1,62 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ModelType<T> = abstract new (...args: any[]) => T;
+
+const AppWideModelsContext = createContext<readonly Listenable[]>([]);
+
+/**
+ * Makes each factory's model once, when first built, and holds the models for every screen
+ * below it. The shell places it with the app's own list; features only look models up.
+ */
+export function AppWideModelScope({
+  factories,
+  children,
+}: {
+  factories: readonly (() => Listenable)[];
+  children: ReactNode;
+}) {
+  const [models] = useState(() => factories.map((make) => make()));
+  return <AppWideModelsContext.Provider value={models}>{children}</AppWideModelsContext.Provider>;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The app-wide model of this type, or null when the scope holds none. With `listen` the
+ * caller is rebuilt on its changes; without, it only gets the model to call an operation on.
+ */
+export function useOptionalAppWideModel<T extends Listenable>(
+  type: ModelType<T>,
+  { listen = true }: { listen?: boolean } = {},
+): T | null {
+  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type) ?? null;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listen || !model) return noSubscription();
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model, listen],
+  );
+  useSyncExternalStore(subscribe, () => (listen && model ? model.changeCount : 0));
+  return model;
+}
+
+/** The app-wide model of this type; throws when the scope holds none. */
+export function useAppWideModel<T extends Listenable>(
+  type: ModelType<T>,
+  options: { listen?: boolean } = {},
+): T {
+  const model = useOptionalAppWideModel(type, options);
+  if (!model) throw new Error(`No app-wide ${type.name}`);
+  return model;
+}
