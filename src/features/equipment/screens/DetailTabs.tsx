@@ -33,13 +33,12 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
   useLayoutEffect(() => {
     const label = labels.current[index];
     if (!label) return;
-    const tab = label.parentElement!;
-    // The line runs under the label, on the bar's full height.
+    // The label's offset parent is the bar; the line runs under the label on the bar's height.
     setLine({
-      left: tab.offsetLeft + label.offsetLeft,
+      left: label.offsetLeft,
       top: 0,
-      right: tab.offsetLeft + label.offsetLeft + label.offsetWidth,
-      bottom: tab.offsetHeight,
+      right: label.offsetLeft + label.offsetWidth,
+      bottom: label.parentElement!.offsetHeight,
     });
     label.parentElement?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);

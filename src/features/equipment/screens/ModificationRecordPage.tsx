@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { CommonDetailInfoItem, GradientRoundButton } from '#/foundation/controls';
+import { GradientRoundButton } from '#/foundation/controls';
 import { useNavigator, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
 import { Refresher } from '#/foundation/refresher/Refresher';
@@ -11,6 +11,7 @@ import { printErrorStack } from '#/foundation/view-state/view-state-model';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import type { EquipmentInfoData } from '#/records/equipment';
 import { ModificationRecordViewModel } from '../view-models/record-view-models';
+import { DetailWidget } from './DetailWidget';
 import { HandleResultWidget } from './HandleResultWidget';
 
 export interface ModificationRecordPageProps {
@@ -73,7 +74,7 @@ function LastModification({ model }: { model: ModificationRecordViewModel }) {
   const data = model.equipmentLifeCycleData;
   return (
     <div className="modification-record-page__last" data-testid="last-record">
-      <CommonDetailInfoItem title="本次变更记录" isHeader hideDivider />
+      <DetailWidget title="本次变更记录" isHeader hideDivider />
       {data == null ? (
         <div className="record-tab-page__no-data">暂无数据</div>
       ) : (
@@ -144,7 +145,7 @@ export function ModificationRecordPage({
                   onRefresh={() => void m.refresh()}
                   onLoading={() => void m.loadMore()}
                 >
-                  <CommonDetailInfoItem title="变更记录" isHeader hideDivider />
+                  <DetailWidget title="变更记录" isHeader hideDivider />
                   {m.list.map((record, i) => (
                     <HandleResultWidget
                       key={i}

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/load-status-view';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { CommonDetailInfoItem, TextEditingController } from '#/foundation/controls';
+import { TextEditingController } from '#/foundation/controls';
 import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
 import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
 import { showToast } from '#/foundation/overlays/toast';
@@ -116,7 +116,7 @@ function RecordTabPage<M extends RecordModel>({
       onRefresh={() => void m.refresh()}
       onLoading={() => void m.loadMore()}
     >
-      <CommonDetailInfoItem title={kind.heading} isHeader hideDivider />
+      <DetailWidget title={kind.heading} isHeader hideDivider />
       {m.list.map((record, i) => (
         <HandleResultWidget
           key={i}
@@ -181,7 +181,7 @@ function lastCalibration(model: CalibrationRecordViewModel): ReactNode {
   const data = model.equipmentLifeCycleData;
   return (
     <div className="record-tab-page__last" data-testid="last-record">
-      <CommonDetailInfoItem title="本次标校记录" isHeader hideDivider />
+      <DetailWidget title="本次标校记录" isHeader hideDivider />
       {data == null ? (
         <div className="record-tab-page__no-data">暂无数据</div>
       ) : (
