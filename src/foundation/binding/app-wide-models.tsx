@@ -14,10 +14,10 @@ type ModelType<T> = abstract new (...args: any[]) => T;
 const AppWideModelsContext = createContext<readonly Listenable[]>([]);
 
 /**
- * Makes each factory's model once, when first built, and holds the models for every screen
- * below it. The shell places it with the app's own list; features only look models up.
+ * Holds the view models that live as long as the app for every screen below it: each made
+ * once, in the order of `factories`, when it first builds, and never disposed.
  */
-export function AppWideModelScope({
+export function AppWideModels({
   factories,
   children,
 }: {
@@ -30,6 +30,10 @@ export function AppWideModelScope({
 
 const noSubscription = () => () => {};
 
+/**
+ * The app-wide model of this type. With `listen` the caller is rebuilt on its changes; without,
+ * it only gets the model to call an operation on.
+ */
 /**
  * The app-wide model of this type, or null when the scope holds none. With `listen` the
  * caller is rebuilt on its changes; without, it only gets the model to call an operation on.
@@ -59,4 +63,9 @@ export function useAppWideModel<T extends Listenable>(
   const model = useOptionalAppWideModel(type, options);
   if (!model) throw new Error(`No app-wide ${type.name}`);
   return model;
+}
+
+/** Every app-wide model, in their order; for code that only calls operations on them. */
+export function useAppWideModels(): readonly Listenable[] {
+  return useContext(AppWideModelsContext);
 }
