@@ -94,11 +94,14 @@ describe('the equipment life cycle against the simulated platform', () => {
     await eq.visiblePanel().getByText('本次变更记录').waitFor();
     await phone.screenshot('equipment-changes');
 
-    // Coming back to a tab keeps what it loaded.
+    // Coming back to a tab keeps what it loaded; a swipe selects the tab it lands on.
     const infoLoads = platform.requestsTo(paths.attributes).length;
     await eq.detailTab('设备信息').click();
     await eq.visiblePanel().getByText(device.company).waitFor();
     expect(platform.requestsTo(paths.attributes)).toHaveLength(infoLoads);
+    await eq.swipeTo(2);
+    await expect.poll(() => eq.detailTab('设备标校').getAttribute('aria-selected')).toBe('true');
+    await eq.visiblePanel().getByText('本次标校记录').waitFor();
   });
 
   it('adds an inspection record, reloading its records and the equipment list, and logs it', async () => {

@@ -6,16 +6,26 @@ export const equipmentPages = (page: Page) => ({
   card: (name: string) => page.getByTestId('equipment-card').filter({ hasText: name }),
   /** The detail screen's tab bar (the home has a tab bar of its own). */
   detailTab: (title: string) =>
-    page.locator('.life-cycle-detail-page').getByRole('tab', { name: title, exact: true }),
-  visiblePanel: () => page.locator('.detail-tabs__page[aria-hidden="false"]'),
-  detailTitle: () => page.locator('.life-cycle-detail-page').getByRole('heading'),
+    page.getByTestId('life-cycle-detail-page').getByRole('tab', { name: title, exact: true }),
+  /** The detail tab in view; the others are hidden from the accessibility tree. */
+  visiblePanel: () => page.getByTestId('life-cycle-detail-page').getByRole('tabpanel'),
+  detailTitle: () => page.getByTestId('life-cycle-detail-page').getByRole('heading'),
+  /** Swipes the detail's pages to the page at `index`, as a finger would. */
+  swipeTo: (index: number) =>
+    page.getByTestId('detail-tab-pages').evaluate((el, i) => {
+      el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+    }, index),
   description: (hint: string) => page.getByPlaceholder(hint, { exact: true }),
   submit: () =>
-    page.locator('.detail-tabs__page[aria-hidden="false"]').getByRole('button', { name: '提交' }),
+    page
+      .getByTestId('life-cycle-detail-page')
+      .getByRole('tabpanel')
+      .getByRole('button', { name: '提交' }),
   changeButton: () => page.getByRole('button', { name: '设备变更', exact: true }),
-  changeForm: () => page.locator('.modification-detail-page'),
+  changeForm: () => page.getByTestId('modification-detail-page'),
   statusRow: (text: string) => page.getByRole('radio', { name: text }),
-  formSubmit: () => page.locator('.modification-detail-page').getByRole('button', { name: '提交' }),
+  formSubmit: () =>
+    page.getByTestId('modification-detail-page').getByRole('button', { name: '提交' }),
   hud: (text: string) => page.getByRole('dialog', { name: text }),
   /** The business-log records the browser writer has stored. */
   blogRecords: () =>

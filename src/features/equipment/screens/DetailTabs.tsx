@@ -27,6 +27,7 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
   const [line, setLine] = useState<Rect | null>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const pager = useRef<HTMLDivElement>(null);
+  const bars = useRef<HTMLDivElement>(null);
   // The page a tapped tab scrolls to; the pages passed on the way are not made.
   const seeking = useRef<number | null>(null);
 
@@ -40,8 +41,40 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
       right: label.offsetLeft + label.offsetWidth,
       bottom: label.parentElement!.offsetHeight,
     });
-    label.parentElement?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    // A tab beyond the bar's edge is brought into view (the bar scrolls when the tabs are wide).
+    const bar = bars.current;
+    const tab = label.parentElement!;
+    if (
+      bar &&
+      (tab.offsetLeft < bar.scrollLeft ||
+        tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth)
+    ) {
+      bar.scrollTo?.({
+        left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2,
+        behavior: 'smooth',
+      });
+    }
   }, [index]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    // A finger on the pages takes over from a tapped tab's scroll.
+    const takeOver = () => (seeking.current = null);
+    const settle = () => {
+      seeking.current = null;
+      if (el.clientWidth === 0) return;
+      const page = Math.round(el.scrollLeft / el.clientWidth);
+      setIndex(page);
+      setShown((s) => (s.has(page) ? s : new Set(s).add(page)));
+    };
+    el.addEventListener('touchstart', takeOver, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      el.removeEventListener('touchstart', takeOver);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, []);
 
   useEffect(() => {
     setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
@@ -69,7 +102,7 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
 
   return (
     <div className="detail-tabs">
-      <div className="detail-tabs__bar" role="tablist">
+      <div className="detail-tabs__bar" role="tablist" ref={bars}>
         {tabs.map((tab, i) => (
           <button
             key={tab.title}
@@ -85,7 +118,12 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
         {line && <RoundUnderlineTabIndicatorView indicator={indicator} tabRect={line} />}
       </div>
       <div className="detail-tabs__line" />
-      <div className="detail-tabs__pages" ref={pager} onScroll={onScroll}>
+      <div
+        className="detail-tabs__pages"
+        data-testid="detail-tab-pages"
+        ref={pager}
+        onScroll={onScroll}
+      >
         {tabs.map((tab, i) => (
           <div
             key={tab.title}

@@ -21,7 +21,7 @@ export function LifeCycleDetailPage({
 }: LifeCycleDetailPageProps): ReactNode {
   const name = equipmentName ?? '';
   return (
-    <div className="life-cycle-detail-page">
+    <div className="life-cycle-detail-page" data-testid="life-cycle-detail-page">
       <EnterpriseAppbar
         title={name}
         titleColor={EntTheme.appTitleDark}

@@ -128,7 +128,7 @@ export function ModificationDetailPage({
   };
 
   return (
-    <div className="modification-detail-page">
+    <div className="modification-detail-page" data-testid="modification-detail-page">
       <EnterpriseAppbar
         title="设备变更"
         titleColor={EntTheme.appTitleDark}
