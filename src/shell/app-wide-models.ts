@@ -1,4 +1,5 @@
 import type { Listenable } from '#/foundation/view-state/change-notifier';
+import { EquipmentLifeCycleViewModel } from '#/features/equipment';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 
 /**
@@ -8,4 +9,5 @@ import { MonitorHomeViewModel } from '#/features/monitoring';
  */
 export const appWideModelFactories: readonly (() => Listenable)[] = [
   () => new MonitorHomeViewModel(),
+  () => new EquipmentLifeCycleViewModel(),
 ];

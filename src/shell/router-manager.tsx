@@ -4,6 +4,7 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as equipmentRoute } from '#/features/equipment';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { generateRoute as monitoringRoute } from '#/features/monitoring';
 import { SplashPage } from './SplashPage';
@@ -21,7 +22,7 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature = monitoringRoute(settings);
+    const feature = monitoringRoute(settings) ?? equipmentRoute(settings);
     if (feature) return feature;
     switch (settings.name) {
       case 'splash':
