@@ -69,6 +69,11 @@ describe('the monitoring tab against the simulated platform', () => {
     expect(table).toContain('86.0%');
     await phone.screenshot('monitoring-home-radar');
 
+    // The fourth tab holds the equipment life cycle's list.
+    await m.tab('设备生命周期').click();
+    await phone.page.waitForTimeout(800);
+    await phone.screenshot('monitoring-equipment-tab');
+
     // The settings entry opens its route from any tab.
     await m.tab('实时监测').click();
     const routes = await app(phone.page).routeCount();
