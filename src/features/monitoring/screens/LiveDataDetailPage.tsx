@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
@@ -169,6 +170,7 @@ function CameraThumbnail({ camera, onTap }: { camera: CameraConfig; onTap: () =>
       <div className="camera-thumb__play" style={{ top: 20, height: Dimens.getHeight(60) }}>
         <img src="/assets/images/entwarning_play.png" alt="" width={play} height={play} />
       </div>
+      <IonRippleEffect />
     </button>
   );
 }

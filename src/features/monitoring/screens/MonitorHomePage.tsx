@@ -104,7 +104,13 @@ export function MonitorHomePage(): ReactNode {
             aria-label="设置"
             onClick={() => void navigator.pushNamed('setting')}
           >
-            <img src="/assets/images/quelt_setting.png" alt="" width={24} height={24} />
+            <img
+              className="monitor-icon-button__light"
+              src="/assets/images/quelt_setting.png"
+              alt=""
+              width={24}
+              height={24}
+            />
           </button>
         }
       />
