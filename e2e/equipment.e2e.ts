@@ -5,7 +5,7 @@ import type { Equipment } from '../simulated-platform/seed/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress } from './helpers/app';
 import { equipmentPages } from './helpers/equipment-page';
-import { loginPage } from './helpers/login-page';
+import { loginPage } from './helpers/login';
 
 const gravik = '/gravik/api/v1';
 const paths = {

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress } from './helpers/app';
-import { loginPage } from './helpers/login-page';
+import { loginPage } from './helpers/login';
 import { monitoringPage } from './helpers/monitoring-page';
 
 // The platform and the phone keep one local time, as they do at an enterprise: the browser runs

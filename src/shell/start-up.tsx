@@ -4,7 +4,7 @@ import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login/login-utils';
-import { KinetVmsphone } from '#/plugins/kinet-vmsphone/index';
+import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import { MyApp } from './MyApp';
 
 /**

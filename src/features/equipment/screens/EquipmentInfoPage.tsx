@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { CommonDetailInfoItem } from '#/foundation/controls';
 import { Refresher } from '#/foundation/refresher/Refresher';

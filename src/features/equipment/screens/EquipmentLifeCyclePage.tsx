@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useNavigator } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';

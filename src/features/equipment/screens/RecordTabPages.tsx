@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { TextEditingController } from '#/foundation/controls';
 import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';

@@ -1,4 +1,5 @@
-import { HttpClientError, NotSuccessException } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { NotSuccessException } from '#/network/http/reply';
 
 /** The "msg" of the reply that refused a request, when the failure carries one. */
 export function serverMessageOf(failure: unknown): string | null {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
 import { useNavigator } from '#/foundation/navigation';

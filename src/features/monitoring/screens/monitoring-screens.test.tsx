@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { platformFailure } from '#/plugins/bridge/native-call';
 import { setDebugSink } from '#/device/debug-print';
-import { KinetVmsphone, type KinetVmsphonePlugin } from '#/plugins/kinet-vmsphone/index';
+import { KinetVmsphone, type KinetVmsphonePlugin } from '#/plugins/kinet-vmsphone';
 import { CameraConfig } from '#/records/camera';
 import { HazardStorageInfo } from '#/records/installation';
 import { EnterpriseRiskInfo, ThresholdDetail } from '#/records/monitoring';
@@ -171,7 +170,9 @@ describe('a camera tap', () => {
         (_t, method: string) =>
         (...args: unknown[]) => {
           calls.push({ method, args });
-          return fail ? Promise.reject(platformFailure('VMS', 'gone')) : Promise.resolve();
+          return fail
+            ? Promise.reject(Object.assign(new Error('gone'), { code: 'VMS' }))
+            : Promise.resolve();
         },
     });
     KinetVmsphone.setChannelForTests(plugin);
