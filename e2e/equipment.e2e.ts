@@ -92,6 +92,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await eq.visiblePanel().getByText('下次标校时间').waitFor();
     await eq.detailTab('设备变更').click();
     await eq.visiblePanel().getByText('本次变更记录').waitFor();
+    await eq.pagesSettled();
     await phone.screenshot('equipment-changes');
 
     // Coming back to a tab keeps what it loaded; a swipe selects the tab it lands on.
@@ -151,6 +152,7 @@ describe('the equipment life cycle against the simulated platform', () => {
       result: true,
     });
     await app(phone.page).toastGone();
+    await eq.pagesSettled();
     await phone.screenshot('equipment-inspections');
 
     // The description is forgotten after a send.
@@ -189,6 +191,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     ]);
     await expect.poll(async () => (await blogOf(phone, 'equipmentCalibration')).length).toBe(1);
     await app(phone.page).toastGone();
+    await eq.pagesSettled();
     await phone.screenshot('equipment-calibrations');
   });
 
@@ -271,5 +274,34 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toast('请选择运维状态').waitFor();
     expect(await eq.changeForm().getByRole('radio', { checked: true }).count()).toBe(0);
     expect(platform.requestsTo(paths.addModification)).toHaveLength(0);
+  });
+
+  it('shows the empty and failed states, and reloads from them', async () => {
+    const phone = await onEquipmentTab();
+    const eq = equipmentPages(phone.page);
+    const home = phone.page.getByRole('tablist', { name: '综合监测分类' });
+
+    // The tab's page is made anew when the tab is shown again, and loads again.
+    platform.inject(paths.devices, { status: 502, times: 1 });
+    await home.getByRole('tab', { name: '实时监测' }).click();
+    await home.getByRole('tab', { name: '设备生命周期' }).click();
+    await phone.page.getByRole('button', { name: '重新加载' }).waitFor();
+    await phone.screenshot('equipment-list-failed');
+    await phone.page.getByRole('button', { name: '重新加载' }).click();
+    await eq.cards().first().waitFor();
+
+    const never = devices.find((d) => d.calibrations.length === 0)!;
+    await eq.card(never.name).scrollIntoViewIfNeeded();
+    await openDevice(phone, never);
+    await eq.detailTab('设备标校').click();
+    await eq.visiblePanel().getByRole('button', { name: '暂无数据' }).waitFor();
+    expect(await eq.visiblePanel().getByTestId('last-record').count()).toBe(0);
+    await eq.pagesSettled();
+    await phone.screenshot('equipment-calibrations-empty');
+
+    platform.inject(paths.inspections, { code: '500', msg: '服务异常', times: 1 });
+    await eq.detailTab('设备巡检').click();
+    await eq.visiblePanel().getByRole('button', { name: '重新加载' }).click();
+    await eq.visiblePanel().getByText('巡检记录').waitFor();
   });
 });

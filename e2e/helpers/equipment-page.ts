@@ -10,6 +10,16 @@ export const equipmentPages = (page: Page) => ({
   /** The detail tab in view; the others are hidden from the accessibility tree. */
   visiblePanel: () => page.getByTestId('life-cycle-detail-page').getByRole('tabpanel'),
   detailTitle: () => page.getByTestId('life-cycle-detail-page').getByRole('heading'),
+  /** Resolves once the detail's pages have come to rest on a page. */
+  pagesSettled: () =>
+    page.getByTestId('detail-tab-pages').evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            el.scrollLeft % el.clientWidth === 0 ? resolve() : requestAnimationFrame(check);
+          setTimeout(check, 50);
+        }),
+    ),
   /** Swipes the detail's pages to the page at `index`, as a finger would. */
   swipeTo: (index: number) =>
     page.getByTestId('detail-tab-pages').evaluate((el, i) => {
