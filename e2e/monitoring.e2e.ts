@@ -133,6 +133,8 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.gaugeCards().first().waitFor();
     expect(await m.gaugeCards().count()).toBeGreaterThan(0);
     expect(await m.capacityCard().innerText()).toMatch(/产品最大储量[\s\S]*\d+\.\d+吨\/方/);
+    // The gauges grow to their reading in a second; the picture shows them at rest.
+    await phone.page.waitForTimeout(1200);
     await phone.screenshot('live-data-real-time');
 
     // A tap on the second camera previews all of them from that one, under the screen's title.
