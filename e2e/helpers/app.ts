@@ -37,8 +37,11 @@ export const app = (page: Page) => ({
   toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
   /** Waits until no toast is shown, for a clean screenshot. */
   toastGone: () => page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 }),
-  /** The logged-in home: the bar of the four tabs. */
-  home: () => page.getByRole('tablist'),
+  /** The logged-in home: the bar of the four tabs (the home's screens have tab bars of their own). */
+  home: () =>
+    page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: '知识库', exact: true }) }),
   noRouteText: (name: string) => page.getByText(`No route defined for ${name}`, { exact: true }),
   splash: () => page.getByTestId('splash-picture'),
   nativeCalls: () => page.evaluate(() => [...window.__testHooks.kinetCore.log]),

@@ -4,8 +4,10 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as equipmentRoute } from '#/features/equipment';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { generateRoute as knowledgeRoute } from '#/features/knowledge/routes';
+import { generateRoute as monitoringRoute } from '#/features/monitoring';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
@@ -21,7 +23,8 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature = knowledgeRoute(settings);
+    const feature =
+      monitoringRoute(settings) ?? equipmentRoute(settings) ?? knowledgeRoute(settings);
     if (feature) return feature;
     switch (settings.name) {
       case 'splash':
