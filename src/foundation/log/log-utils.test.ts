@@ -13,7 +13,10 @@ function info(fields: Partial<LogInfo>): LogInfo {
 }
 
 async function logIn(account: VoAccount | null): Promise<void> {
-  const core = { setVoAccount: async () => undefined } as unknown as KinetCorePlugin;
+  const core = {
+    setVoAccount: async () => undefined,
+    logout: async () => ({ value: true }),
+  } as unknown as KinetCorePlugin;
   KinetCore.setChannelForTests(core);
   if (account) await KinetCore.setVoAccount(account);
 }
@@ -66,6 +69,7 @@ describe('DroLogUtils', () => {
 
   it('opens the writer for the logged-in account', async () => {
     await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1', personId: 'p-9' }));
+    writer.testing.calls.length = 0;
     new DroLogUtils().initLog();
     expect(writer.testing.calls).toEqual([
       { method: 'init', options: { userName: 'zhangsan', userId: 'u-1', personId: 'p-9' } },
@@ -75,6 +79,22 @@ describe('DroLogUtils', () => {
       userId: 'u-1',
       personId: 'p-9',
     });
+  });
+
+  it('labels each record with the account held when it was written, nobody after a logout', async () => {
+    const log = DroLogUtils.instance;
+    await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1' }));
+    log.submit(info({ action: 'add', objectName: 'first' }));
+    await KinetCore.logout();
+    log.submit(info({ action: 'add', objectName: 'between' }));
+    await KinetCore.setVoAccount(new VoAccount({ accountName: 'lisi', userIndexCode: 'u-2' }));
+    log.submit(info({ action: 'add', objectName: 'second' }));
+    const stored = await writer.testing.records();
+    expect(stored.map((r) => [r.objectName, r.userName, r.userId])).toEqual([
+      ['first', 'zhangsan', 'u-1'],
+      ['between', null, null],
+      ['second', 'lisi', 'u-2'],
+    ]);
   });
 
   it('sends no "init" with nobody logged in', async () => {
