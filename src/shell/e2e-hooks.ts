@@ -1,14 +1,13 @@
 import { getAppNavigator } from '#/foundation/navigation';
 import { exposeTestHook } from '#/device/test-hooks';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 
 /**
  * What the end-to-end tests reach on `window.__testHooks` (only the e2e build calls this): the
  * native core stand-in's record of calls, and the screen stack to open routes and count them.
  */
 export async function installE2eHooks(): Promise<void> {
-  const core = new KinetCoreWeb();
+  const core = await webKinetCoreForTests();
   KinetCore.setChannelForTests(core);
   exposeTestHook('kinetCore', core.testing);
   exposeTestHook('navigator', {

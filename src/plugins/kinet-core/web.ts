@@ -3,7 +3,18 @@ import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import { WebNativeCalls } from '#/plugins/bridge/web-native-calls';
-import type { KinetCorePlugin, QueryServiceOptions, VoAccountMap } from './definitions';
+import type {
+  KinetCorePlugin,
+  LogoutResult,
+  NativeValueResult,
+  QueryProductsResult,
+  QueryServiceOptions,
+  QueryServiceResult,
+  RegisterMpsOptions,
+  RequestClientTokenOptions,
+  RequestClientTokenResult,
+  VoAccountMap,
+} from './definitions';
 
 interface Session {
   platformAddress: string;
@@ -160,13 +171,13 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return `${session.sessionId}.${nonce}.${base64url(new Uint8Array(sig))}`;
   }
 
-  async queryProducts(): Promise<{ value: Record<string, unknown> | null }> {
+  async queryProducts(): Promise<QueryProductsResult> {
     const forced = this.enter('queryProducts');
     if (forced) return forced;
     return { value: { products: [] } };
   }
 
-  async queryService(options: QueryServiceOptions): Promise<{ value: unknown }> {
+  async queryService(options: QueryServiceOptions): Promise<QueryServiceResult> {
     const forced = this.enter('queryService');
     if (forced) return forced;
     const modules = await this.moduleAddresses();
@@ -193,10 +204,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return this.modules;
   }
 
-  async requestClientToken(_options: {
-    isUserAuth: boolean;
-    isNeedExpireTime: boolean;
-  }): Promise<{ value: string | null }> {
+  async requestClientToken(_options: RequestClientTokenOptions): Promise<RequestClientTokenResult> {
     const forced = this.enter('requestClientToken');
     if (forced) return forced;
     const session = await this.session.catch(() => null);
@@ -204,7 +212,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return { value: await this.mintToken(session) };
   }
 
-  async startKeepAlive(): Promise<{ value: unknown }> {
+  async startKeepAlive(): Promise<NativeValueResult> {
     const forced = this.enter('startKeepAlive');
     if (forced) return forced;
     this.beginKeepAlive();
@@ -238,21 +246,15 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     }
   }
 
-  async registerMps(_options: {
-    deviceToken: string;
-    appKey: string;
-    miActivity: string;
-    componentSets: string[];
-    menuKey: string;
-  }): Promise<{ value: unknown }> {
+  async registerMps(_options: RegisterMpsOptions): Promise<NativeValueResult> {
     return this.enter('registerMps') ?? { value: true };
   }
 
-  async logoutMps(): Promise<{ value: unknown }> {
+  async logoutMps(): Promise<NativeValueResult> {
     return this.enter('logoutMps') ?? { value: true };
   }
 
-  async logout(): Promise<{ value: boolean }> {
+  async logout(): Promise<LogoutResult> {
     this.stopKeepAlive();
     const ending = this.session;
     this.session = Promise.resolve(null);

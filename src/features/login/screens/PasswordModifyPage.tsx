@@ -5,7 +5,7 @@ import { ProviderWidget } from '#/features/login/mvvm/ProviderWidget';
 import { useNavigator, useRoute, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
 import { Dimens } from '#/foundation/theme/dimens';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { S } from '#/features/login/messages/l10n';
 import { LoginUtils } from '#/features/login/login-utils';
 import { PasswordViewModel } from '#/features/login/password-view-model';

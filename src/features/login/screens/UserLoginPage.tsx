@@ -22,7 +22,7 @@ import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem } from './input-rules';
 import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
-import { ValueNotifier } from './value-notifier';
+import { ValueNotifier } from '#/foundation/view-state/value-notifier';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */

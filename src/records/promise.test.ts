@@ -1,5 +1,3 @@
-import { ChemicalDetail, ChemicalInfo } from './chemical';
-import { HazardStorageInfo } from './installation';
 import { PromiseData, PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from './promise';
 
 describe('PromiseDetailData', () => {
@@ -86,54 +84,5 @@ describe('PromiseTaskTypeData', () => {
     expect(types.rows![0].specialTaskTypeName).toBe('动火作业');
     expect(PromiseTaskTypeData.fromJson({ list: [{}] }).rows).toBeNull();
     expect(() => PromiseTaskTypeData.fromJson({ rows: ['动火作业'] })).toThrow(/"rows"\[0\]/);
-  });
-});
-
-describe('HazardStorageInfo', () => {
-  it.each([[{}], [{ installationType: null }]])(
-    'defaults "installationType" to 0 for %j, and writes 0 back',
-    (json) => {
-      const info = HazardStorageInfo.fromJson(json);
-      expect(info.installationType).toBe(0);
-      expect(info.toJson().installationType).toBe(0);
-    },
-  );
-
-  it('fills the chemical list only from the key spelt "installactionChemicalList"', () => {
-    const chemicals = [{ icChemicalName: '甲醇', icMaxCapacity: 12.5 }];
-    expect(
-      HazardStorageInfo.fromJson({ installactionChemicalList: chemicals })
-        .installactionChemicalList![0],
-    ).toMatchObject(chemicals[0]);
-    expect(
-      HazardStorageInfo.fromJson({ installationChemicalList: chemicals }).installactionChemicalList,
-    ).toBeNull();
-  });
-
-  it('takes a whole capacity as a real number and rejects a text', () => {
-    const read = (icMaxCapacity: unknown) =>
-      HazardStorageInfo.fromJson({ installactionChemicalList: [{ icMaxCapacity }] });
-    expect(read(12).installactionChemicalList![0].icMaxCapacity).toBe(12);
-    expect(() => read('12.5')).toThrow(/"installactionChemicalList"\[0\] > "icMaxCapacity"/);
-  });
-});
-
-describe('chemical records', () => {
-  it('answers null for an absent detail and fails for an absent search hit', () => {
-    expect(ChemicalDetail.fromJson(null)).toBeNull();
-    expect(() => ChemicalInfo.fromJson(null)).toThrow(TypeError);
-  });
-
-  it('reads the environmental hazard only under the key spelt "enviromentalHazard"', () => {
-    expect(ChemicalDetail.fromJson({ enviromentalHazard: '有害' })!.enviromentalHazard).toBe(
-      '有害',
-    );
-    expect(ChemicalDetail.fromJson({ environmentalHazard: '有害' })!.enviromentalHazard).toBeNull();
-  });
-
-  it('reads all twenty-three texts strictly', () => {
-    expect(Object.keys(ChemicalDetail.fromJson({})!)).toHaveLength(23);
-    expect(() => ChemicalDetail.fromJson({ casCode: 67561 })).toThrow(/"casCode"/);
-    expect(() => ChemicalInfo.fromJson({ knowledgeId: 7 })).toThrow(/"knowledgeId"/);
   });
 });

@@ -1,5 +1,5 @@
 import { platformFailure } from '#/plugins/bridge/native-call';
-import { KinetCore, ServicePortKey, VoAccount } from './core-server-client';
+import { KinetCore, ServicePortKey, VoAccount } from './index';
 import type { KinetCorePlugin } from './definitions';
 import { KinetCoreWeb } from './web';
 

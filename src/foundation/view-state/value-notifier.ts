@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 
 /** One observable value; listeners hear of every change to a different value. */
 export class ValueNotifier<T> extends ChangeNotifier {

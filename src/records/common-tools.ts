@@ -1,4 +1,4 @@
-import { RiskLevel } from '#/records/risk-level';
+import { RiskLevel } from './risk-level';
 import type { Color } from '#/foundation/theme/color-hex';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 
