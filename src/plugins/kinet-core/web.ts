@@ -161,8 +161,11 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
       accountName: account.accountName,
     });
     const data = res as { sessionId: string; sessionKey: string; heartbeatSeconds: number };
-    if (this.heartbeatMs === DEFAULT_HEARTBEAT_MS && data.heartbeatSeconds)
+    if (this.heartbeatMs === DEFAULT_HEARTBEAT_MS && data.heartbeatSeconds) {
       this.heartbeatMs = data.heartbeatSeconds * 1000;
+      // A keep-alive started while the session was opening beats at the platform's period.
+      if (this.keepAlive) this.beginKeepAlive();
+    }
     const key = await crypto.subtle.importKey(
       'raw',
       fromBase64(data.sessionKey) as BufferSource,
