@@ -163,6 +163,22 @@ describe('against the simulated platform', () => {
   });
 });
 
+describe('cookies in the browser build', () => {
+  afterEach(() => setFetchForTests(null));
+
+  it('asks the browser to keep and send none of the platform', async () => {
+    const modes: (RequestCredentials | undefined)[] = [];
+    setFetchForTests(async (_url, init) => {
+      modes.push(init.credentials);
+      return new Response('{"code":"0","data":1}', {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await new NetworkClient().get('https://p.test:8443/falm/x', {}).catch(() => undefined);
+    expect(modes).toEqual(['omit']);
+  });
+});
+
 describe('a server that cannot be reached', () => {
   afterEach(() => setFetchForTests(null));
 
