@@ -20,6 +20,20 @@ const upward = layers.slice(0, -1).map((layer, i) => ({
   to: { path: `^src/(${layers.slice(i + 1).join('|')})/` },
 }));
 
+/** The folders under `src/<parent>/` reach each other only through their index.ts. */
+function siblingsThroughDoors(name, comment, parent, alsoAllowed = []) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: `^src/${parent}/([^/]+)/` },
+    to: {
+      path: `^src/${parent}/[^/]+/`,
+      pathNot: [`^src/${parent}/$1/`, `^src/${parent}/[^/]+/index\\.tsx?$`, ...alsoAllowed],
+    },
+  };
+}
+
 module.exports = {
   forbidden: [
     ...upward,
@@ -30,16 +44,11 @@ module.exports = {
       from: { path: '^src/' },
       to: { path: '^src/[^/]+$', pathNot: '^src/vite-env\\.d\\.ts$' },
     },
-    {
-      name: 'feature-through-its-door',
-      comment: "a feature reaches another feature only through that feature's index.ts",
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
-      to: {
-        path: '^src/features/[^/]+/',
-        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'],
-      },
-    },
+    siblingsThroughDoors(
+      'feature-through-its-door',
+      "a feature reaches another feature only through that feature's index.ts",
+      'features',
+    ),
     {
       name: 'plugin-through-its-door',
       comment: "app code reaches a plugin only through the plugin's index.ts",
@@ -47,23 +56,18 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/plugins/' },
       to: { path: '^src/plugins/[^/]+/', pathNot: '^src/plugins/[^/]+/index\\.ts$' },
     },
-    {
-      name: 'plugin-keeps-to-itself',
-      comment: 'a plugin uses another only through its index.ts; the bridge protocol is shared',
-      severity: 'error',
-      from: { path: '^src/plugins/([^/]+)/' },
-      to: {
-        path: '^src/plugins/[^/]+/',
-        pathNot: ['^src/plugins/$1/', '^src/plugins/bridge/', '^src/plugins/[^/]+/index\\.ts$'],
-      },
-    },
+    siblingsThroughDoors(
+      'plugin-keeps-to-itself',
+      'a plugin uses another only through its index.ts; the bridge protocol is shared',
+      'plugins',
+      ['^src/plugins/bridge/'],
+    ),
     {
       name: 'no-fixtures-in-src',
-      comment:
-        'only test helpers in testing/ folders reach the simulated platform; nothing reaches e2e/',
+      comment: 'only test helpers in testing/ folders reach the simulated platform',
       severity: 'error',
       from: { path: '^src/', pathNot: '/testing/' },
-      to: { path: '^(simulated-platform|e2e)/' },
+      to: { path: '^simulated-platform/' },
     },
     {
       name: 'no-e2e-in-src',

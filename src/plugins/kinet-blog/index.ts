@@ -14,6 +14,7 @@ export function webKinetBlogForTests(): Promise<KinetBlogWeb> {
   return loadWeb();
 }
 
+/** The fields of a business-log record the caller may give; unset ones go as null, "actionMultiLand" as "1". */
 export interface WriteBlogOptions {
   componetId?: string | null;
   serviceId?: string | null;

@@ -59,7 +59,7 @@ export function PasswordModifyPage({ modifyId, password }: PasswordModifyPagePro
   useSessionEndedOnLeave(done);
   const s = S.current;
   return (
-    <div className="ql-password-screen ql-password-screen--reset">
+    <div className="ql-password-screen ql-password-screen--reset" data-testid="password-reset">
       <LoginAppBar title={s.ql_login_title_modify_login_password} />
       <ProviderWidget
         model={model}

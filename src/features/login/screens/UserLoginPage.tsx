@@ -38,9 +38,10 @@ export function UserLoginPage() {
   );
   const s = S.current;
   return (
-    <div className="ql-login-page" data-keyboard={keyboardVisible}>
+    <div className="ql-login-page" data-testid="login-page" data-keyboard={keyboardVisible}>
       <div
         className="ql-login-slide"
+        data-testid="login-slide"
         style={{ transform: keyboardVisible ? 'translateY(-30.9%)' : 'none' }}
       >
         <div className="ql-login-header" style={{ height: Dimens.getHeight(263) }}>

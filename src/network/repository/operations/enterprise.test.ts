@@ -3,13 +3,7 @@ import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import { HazardStorageInfo } from '#/records/installation';
 import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import {
-  answerOnce,
-  type RequestCase,
-  requestOf,
-  sentKeys,
-  usePlatform,
-} from '#/network/testing/operation-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const commitment = '/falm/api/v1/enterprise/commitmentApiController';
 const paths = {

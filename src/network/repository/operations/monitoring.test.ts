@@ -8,13 +8,7 @@ import {
   ThresholdDetail,
 } from '#/records/monitoring';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import {
-  answerOnce,
-  type RequestCase,
-  requestOf,
-  sentKeys,
-  usePlatform,
-} from '#/network/testing/operation-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const kesh = '/kesh/api/v1';
 const paths = {

@@ -10,13 +10,7 @@ import {
   WutoEventListData,
 } from '#/records/warnings';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import {
-  answerOnce,
-  type RequestCase,
-  requestOf,
-  sentKeys,
-  usePlatform,
-} from '#/network/testing/operation-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const handle = '/kesh/api/v1/monitoringcenter/warningHandle';
 const paths = {

@@ -2,22 +2,24 @@ import type { Page } from 'playwright-core';
 
 /** The login screen as a user sees it. */
 export const loginPage = (page: Page) => {
-  const field = (name: string) => page.locator(`.ql-login-page input[name="${name}"]`);
+  const root = () => page.getByTestId('login-page');
+  const field = (name: string) => root().getByTestId(name);
+  const loginButton = () => root().getByRole('button', { name: '登录', exact: true });
   return {
-    root: () => page.locator('.ql-login-page'),
-    slide: () => page.locator('.ql-login-slide'),
+    root,
+    slide: () => page.getByTestId('login-slide'),
     userName: () => field('username'),
     password: () => field('password'),
     captcha: () => field('captcha'),
     address: () => field('address'),
     port: () => field('port'),
-    captchaPicture: () => page.locator('.ql-captcha-picture'),
-    captchaImage: () => page.locator('.ql-captcha-picture img'),
+    captchaPicture: () => root().getByRole('button', { name: '验证码图片' }),
+    captchaImage: () => root().getByRole('button', { name: '验证码图片' }).locator('img'),
     serverSetting: () => page.getByRole('button', { name: '服务器配置' }),
-    loginButton: () => page.locator('.ql-login-page .ql-flat-button'),
-    passwordToggle: () => page.locator('.ql-login-page .ql-suffix-icon'),
+    loginButton,
+    passwordToggle: () => root().getByRole('button', { name: /^(显示|隐藏)密码$/ }),
     async waitShown() {
-      await page.locator('.ql-login-page input[name="username"]').waitFor();
+      await field('username').waitFor();
     },
     async fillServer(ip: string, port: string) {
       if (!(await field('address').isVisible())) await this.serverSetting().click();
@@ -28,8 +30,7 @@ export const loginPage = (page: Page) => {
     fillPassword: (text: string) => field('password').fill(text),
     fillCaptcha: (text: string) => field('captcha').fill(text),
     /** `force` taps the button even while it is disabled. */
-    tapLogin: (options: { force?: boolean } = {}) =>
-      page.locator('.ql-login-page .ql-flat-button').click(options),
+    tapLogin: (options: { force?: boolean } = {}) => loginButton().click(options),
     async logIn(account: { ip: string; port: string; userName: string; password: string }) {
       await this.fillServer(account.ip, account.port);
       await this.fillUserName(account.userName);
@@ -41,17 +42,20 @@ export const loginPage = (page: Page) => {
 
 /** The forced password reset and the password change screens. */
 export const passwordPages = (page: Page) => {
-  const field = (name: string) => page.locator(`.ql-password-screen input[name="${name}"]`);
+  const screen = () => page.getByTestId(/^password-(reset|change)$/);
+  const field = (name: string) => screen().getByTestId(name);
+  const reset = () => page.getByTestId('password-reset');
+  const change = () => page.getByTestId('password-change');
   return {
-    reset: () => page.locator('.ql-password-screen--reset'),
-    change: () => page.locator('.ql-password-screen--change'),
+    reset,
+    change,
     oldPassword: () => field('oldPassword'),
     newPassword: () => field('newPassword'),
     confirm: () => field('confirmPassword'),
-    submitButton: () => page.locator('.ql-password-screen--reset .ql-flat-button'),
-    submitAction: () => page.locator('.ql-password-screen--change .ql-app-bar-text-action'),
-    back: () => page.locator('.ql-password-screen .ql-back-button'),
-    litBars: () => page.locator('.ql-password-level span[data-lit="true"]'),
-    meter: () => page.locator('.ql-password-level'),
+    submitButton: () => reset().getByRole('button', { name: '提交', exact: true }),
+    submitAction: () => change().getByRole('button', { name: '提交', exact: true }),
+    back: () => screen().getByRole('button', { name: '返回', exact: true }),
+    litBars: () => screen().getByRole('meter').locator('span[data-lit="true"]'),
+    meter: () => screen().getByRole('meter'),
   };
 };

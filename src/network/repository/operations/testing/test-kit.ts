@@ -1,6 +1,6 @@
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import type { LoggedRequest } from '../../../simulated-platform/index';
+import type { LoggedRequest } from '../../../../../simulated-platform/index';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 
 /** One operation call and the request it must send. */
