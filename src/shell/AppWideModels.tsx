@@ -1,15 +1,15 @@
+import { useState, type ReactNode } from 'react';
 import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from '#/features/warnings';
+import { AppWideModelsProvider } from '#/foundation/binding/app-wide-models';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ModelType<T> = abstract new (...args: any[]) => T;
+// Screens reach the models through the foundation's hook; it stays importable from here too.
+export { useAppWideModel } from '#/foundation/binding/app-wide-models';
 
 /**
  * The view models that live as long as the app, each made once, in this order, when the app
@@ -17,9 +17,12 @@ type ModelType<T> = abstract new (...args: any[]) => T;
  * The four warning lists, the monitoring home and the equipment life cycle go here, with the
  * tab shell that shows them.
  */
-export const appWideModelFactories: readonly (() => Listenable)[] = [];
-
-const AppWideModelsContext = createContext<readonly Listenable[]>([]);
+export const appWideModelFactories: readonly (() => Listenable)[] = [
+  () => new IntelligenceEventListViewModel(),
+  () => new WarningEventListViewModel(),
+  () => new WutoEventListViewModel(),
+  () => new GravikEventListViewModel(),
+];
 
 /** Holds the app-wide view models for every screen below it. */
 export function AppWideModels({
@@ -30,29 +33,5 @@ export function AppWideModels({
   children: ReactNode;
 }) {
   const [models] = useState(() => factories.map((make) => make()));
-  return <AppWideModelsContext.Provider value={models}>{children}</AppWideModelsContext.Provider>;
-}
-
-const noSubscription = () => () => {};
-
-/**
- * The app-wide model of this type. With `listen` the caller is rebuilt on its changes; without,
- * it only gets the model to call an operation on.
- */
-export function useAppWideModel<T extends Listenable>(
-  type: ModelType<T>,
-  { listen = true }: { listen?: boolean } = {},
-): T {
-  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type);
-  if (!model) throw new Error(`No app-wide ${type.name}`);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listen) return noSubscription();
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    [model, listen],
-  );
-  useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
-  return model;
+  return <AppWideModelsProvider models={models}>{children}</AppWideModelsProvider>;
 }

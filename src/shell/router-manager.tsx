@@ -5,6 +5,7 @@ import {
   type RouteSettings,
 } from '#/foundation/navigation';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
+import { generateRoute as warningsRoute } from '#/features/warnings';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
@@ -20,6 +21,8 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
+    const feature = warningsRoute(settings);
+    if (feature) return feature;
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);

@@ -1,0 +1,48 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ModelType<T> = abstract new (...args: any[]) => T;
+
+const AppWideModelsContext = createContext<readonly Listenable[]>([]);
+
+/** Hands the app's long-lived view models to every screen below it. */
+export function AppWideModelsProvider({
+  models,
+  children,
+}: {
+  models: readonly Listenable[];
+  children: ReactNode;
+}) {
+  return <AppWideModelsContext.Provider value={models}>{children}</AppWideModelsContext.Provider>;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The app-wide model of this type. With `listen` the caller is rebuilt on its changes; without,
+ * it only gets the model to call an operation on.
+ */
+export function useAppWideModel<T extends Listenable>(
+  type: ModelType<T>,
+  { listen = true }: { listen?: boolean } = {},
+): T {
+  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type);
+  if (!model) throw new Error(`No app-wide ${type.name}`);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listen) return noSubscription();
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model, listen],
+  );
+  useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
+  return model;
+}
