@@ -1,8 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
+import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login/login-utils';
+import { KinetVmsphone } from '#/plugins/kinet-vmsphone/index';
 import { MyApp } from './MyApp';
 
 /**
@@ -20,6 +22,9 @@ export async function main(root: HTMLElement): Promise<void> {
       {/* The e2e build runs without transitions, so screens are settled when they show. */}
       <MyApp animated={!testHooksEnabled} />
     </StrictMode>,
+  );
+  void KinetVmsphone.init().catch((e: unknown) =>
+    debugPrint(`Video component init failed: ${String(e)}`),
   );
   void setTransparentStatusBar().catch((e: unknown) =>
     console.error('Status bar set-up failed', e),

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -12,14 +13,18 @@ type ModelType<T> = abstract new (...args: any[]) => T;
 
 const AppWideModelsContext = createContext<readonly Listenable[]>([]);
 
-/** Hands the app's long-lived view models to every screen below it. */
-export function AppWideModelsProvider({
-  models,
+/**
+ * Holds the view models that live as long as the app for every screen below it: each made
+ * once, in the order of `factories`, when it first builds, and never disposed.
+ */
+export function AppWideModels({
+  factories,
   children,
 }: {
-  models: readonly Listenable[];
+  factories: readonly (() => Listenable)[];
   children: ReactNode;
 }) {
+  const [models] = useState(() => factories.map((make) => make()));
   return <AppWideModelsContext.Provider value={models}>{children}</AppWideModelsContext.Provider>;
 }
 
@@ -45,4 +50,9 @@ export function useAppWideModel<T extends Listenable>(
   );
   useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
   return model;
+}
+
+/** Every app-wide model, in their order; for code that only calls operations on them. */
+export function useAppWideModels(): readonly Listenable[] {
+  return useContext(AppWideModelsContext);
 }

@@ -1,0 +1,19 @@
+import {
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from '#/features/warnings';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
+
+/**
+ * The view models that live as long as the app, in this order: the four warning lists, the
+ * monitoring home and the equipment life cycle. They keep their lists across screens,
+ * logouts and logins.
+ */
+export const appWideModelFactories: readonly (() => Listenable)[] = [
+  () => new IntelligenceEventListViewModel(),
+  () => new WarningEventListViewModel(),
+  () => new WutoEventListViewModel(),
+  () => new GravikEventListViewModel(),
+];
