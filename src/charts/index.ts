@@ -1,0 +1,2 @@
+export { DegreeChart, DegreeData } from './DegreeChart';
+export { RadarChartWidget, RadarData, type Size } from './RadarChartWidget';
