@@ -97,13 +97,12 @@ export function PreWarningHomePage() {
           </button>
         }
       />
-      <div className="pre-warning-home__tabs" role="tablist">
+      <div className="pre-warning-home__tabs">
         {warningSources.map((source, index) => (
           <button
             key={source.key}
             type="button"
-            role="tab"
-            aria-selected={index === tab}
+            aria-pressed={index === tab}
             className="pre-warning-home__tab"
             style={{ color: index === tab ? cssColor(EntTheme.themeBlue) : 'rgba(0, 0, 0, 0.7)' }}
             onClick={() => selectTab(index)}

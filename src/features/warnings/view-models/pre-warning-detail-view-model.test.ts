@@ -1,6 +1,10 @@
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { ViewState } from '#/foundation/view-state/view-state-model';
-import { answerOnce, sentKeys, usePlatform as platformPerTest } from '#/network/repository/operations/test-kit';
+import {
+  answerOnce,
+  sentKeys,
+  usePlatform as platformPerTest,
+} from '#/network/repository/operations/test-kit';
 import { PreWarningDetailViewModel, splitIpAndPort } from './pre-warning-detail-view-model';
 
 const KESH_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';

@@ -1,7 +1,11 @@
 import { ENTERPRISE } from '../../../../simulated-platform/seed/works';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { ViewState } from '#/foundation/view-state/view-state-model';
-import { answerOnce, sentKeys, usePlatform as platformPerTest } from '#/network/repository/operations/test-kit';
+import {
+  answerOnce,
+  sentKeys,
+  usePlatform as platformPerTest,
+} from '#/network/repository/operations/test-kit';
 import {
   GravikEventListViewModel,
   IntelligenceEventListViewModel,
