@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+export const HIDE_AFTER_MS = 3000;
+
 /**
- * The flag of a chart's tap overlay: `show` turns it on, after `delayMs`, for 3 seconds from
- * that moment, restarting the hide timer. Both timers end with the control.
+ * The flag of a chart's tap overlay: `show` turns it on after `delayMs`, for 3 seconds from
+ * that moment, restarting the hide timer; `onReveal` runs at that moment, before the rebuild.
+ * Every reveal rebuilds, also while the box is up. Both timers end with the control.
  */
-export function useTapBox(delayMs = 0): [shown: boolean, show: () => void] {
-  const [shown, setShown] = useState(false);
+export function useTapBox(delayMs = 0, onReveal?: () => void): [shown: boolean, show: () => void] {
+  const [generation, setGeneration] = useState(0);
   const hide = useRef<ReturnType<typeof setTimeout> | null>(null);
   const delays = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const revealHook = useRef(onReveal);
+  revealHook.current = onReveal;
 
   useEffect(() => {
     const pending = delays.current;
@@ -19,11 +24,12 @@ export function useTapBox(delayMs = 0): [shown: boolean, show: () => void] {
   }, []);
 
   const reveal = useCallback(() => {
-    setShown(true);
+    revealHook.current?.();
+    setGeneration((g) => Math.abs(g) + 1);
     if (hide.current !== null) clearTimeout(hide.current);
     hide.current = setTimeout(() => {
       hide.current = null;
-      setShown(false);
+      setGeneration((g) => -Math.abs(g));
     }, HIDE_AFTER_MS);
   }, []);
 
@@ -39,7 +45,5 @@ export function useTapBox(delayMs = 0): [shown: boolean, show: () => void] {
     delays.current.add(id);
   }, [delayMs, reveal]);
 
-  return [shown, show];
+  return [generation > 0, show];
 }
-
-export const HIDE_AFTER_MS = 3000;

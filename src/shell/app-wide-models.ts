@@ -5,6 +5,7 @@ import {
   WutoEventListViewModel,
 } from '#/features/warnings';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
+import { MonitorHomeViewModel } from '#/features/monitoring';
 
 /**
  * The view models that live as long as the app, in this order: the four warning lists, the
@@ -16,4 +17,5 @@ export const appWideModelFactories: readonly (() => Listenable)[] = [
   () => new WarningEventListViewModel(),
   () => new WutoEventListViewModel(),
   () => new GravikEventListViewModel(),
+  () => new MonitorHomeViewModel(),
 ];

@@ -5,6 +5,7 @@ import {
   type RouteSettings,
 } from '#/foundation/navigation';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
+import { generateRoute as monitoringRoute } from '#/features/monitoring';
 import { generateRoute as warningsRoute } from '#/features/warnings';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
@@ -21,7 +22,7 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature = warningsRoute(settings);
+    const feature = monitoringRoute(settings) ?? warningsRoute(settings);
     if (feature) return feature;
     switch (settings.name) {
       case 'splash':
