@@ -112,6 +112,8 @@ describe('the warning tab against the simulated platform', () => {
     ]);
     await phone.page.getByTestId('gauge-card').waitFor();
     await w.submit().waitFor();
+    // The gauge grows for a second.
+    await phone.page.waitForTimeout(1200);
     await phone.screenshot('warning-detail-sensor');
 
     // Sensor cameras carry no thumbnails: every tile shows the failure picture.
