@@ -1,0 +1,152 @@
+/**
+ * Scrolls the sensor warning list with 500 rows in Chromium at four times slower CPU and
+ * counts the main-thread tasks over 50 ms (Long Tasks API). Fails when there is one.
+ * Run: npm run bench -- warning-list
+ */
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { loadCertificate } from '../simulated-platform/core/certs';
+import { startSimulatedPlatform } from '../simulated-platform/index';
+
+const ROWS = 500;
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+// One swipe of a quick thumb: 1000 px at 3000 px/s.
+const SWIPE = 1000;
+const SWIPE_SPEED = 3000;
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}`);
+
+await loadCertificate();
+// The e2e build: the app's code with the browser stand-ins of the native core wired as in the
+// end-to-end tests.
+await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  root,
+  mode: 'e2e',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+});
+const appUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+const platform = await startSimulatedPlatform({ seed: { openSensorWarnings: ROWS } });
+const browser = await chromium.launch({
+  executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  const { hostname, port } = new URL(platform.url);
+  const field = (name: string) => page.locator(`.ql-login-page input[name="${name}"]`);
+  await page.getByRole('button', { name: '服务器配置' }).waitFor();
+  if ((await field('address').count()) === 0)
+    await page.getByRole('button', { name: '服务器配置' }).click();
+  await field('address').fill(hostname);
+  await field('port').fill(port);
+  await field('username').fill('zhangsan');
+  await field('password').fill('Safety@2026');
+  await page.locator('.ql-login-page .ql-flat-button').click();
+  await page.getByRole('tab', { name: '预警处置' }).click();
+
+  // Pull every page in: each pull-up at the end asks for the next 50.
+  const cards = page.getByTestId('list-quotaCollector').getByTestId('warning-card');
+  await cards
+    .first()
+    .waitFor()
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: resolve(root, 'test-results/bench-failed.png') });
+      throw e;
+    });
+  for (let n = await cards.count(); n < ROWS; n = await cards.count()) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (was) =>
+        document.querySelectorAll(
+          '[data-testid="list-quotaCollector"] [data-testid="warning-card"]',
+        ).length > was,
+      n,
+    );
+  }
+  const rows = await cards.count();
+  await cards.first().scrollIntoViewIfNeeded();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // As text: the bundler's helpers do not exist in the page.
+  await page.evaluate(`
+    window.__long = [];
+    window.__longAt = [];
+    window.__t0 = performance.now();
+    window.__frames = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push(e.duration), window.__longAt.push(Math.round(e.startTime - window.__t0));
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  `);
+
+  // Swipes down the whole list and back up with a finger, as Chromium's own scroll
+  // benchmarks do.
+  const box = (await page.getByTestId('list-quotaCollector').boundingBox())!;
+  const started = Date.now();
+  for (const yDistance of [-SWIPE, SWIPE]) {
+    for (let travelled = 0; travelled < rows * 108; travelled += SWIPE) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance,
+        speed: SWIPE_SPEED,
+        gestureSourceType: 'touch',
+        preventFling: true,
+      });
+    }
+  }
+  const seconds = (Date.now() - started) / 1000;
+  await page.waitForTimeout(500);
+  const { long, at, frames } = await page.evaluate<{
+    long: number[];
+    at: number[];
+    frames: number[];
+  }>('({ long: window.__long, at: window.__longAt, frames: window.__frames.slice(1) })');
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  console.log(
+    `warning list: ${rows} rows scrolled down and up in ${seconds.toFixed(1)} s at ${CPU_SLOWDOWN}x CPU slowdown`,
+  );
+  console.log(
+    `  tasks over ${LONG_TASK_MS} ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}`,
+  );
+  console.log(
+    `  frames: ${frames.length}, median ${p(0.5).toFixed(1)} ms, 95th ${p(0.95).toFixed(1)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+  );
+  if (long.length > 0) {
+    console.log(
+      `  at ${at.map((t, i) => `${t} ms (${long[i].toFixed(0)} ms)`).join(', ')} after the start`,
+    );
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+  await platform.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  rmSync(outDir, { recursive: true, force: true });
+}
