@@ -127,7 +127,7 @@ function DetailBody({
       verdict,
       {
         showProgress: () => {
-          const handle = hud.showLoadingDialog('正在提交...');
+          const handle = hud.showLoadingDialog('正在提交...', { closable: false });
           return { close: () => hud.dismissHudLoading(handle) };
         },
         toast: showToast,
