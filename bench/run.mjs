@@ -1,21 +1,25 @@
-// Runs the benchmarks under bench/ (all, or those whose names are given): node bench/run.mjs [name...]
-import { execFileSync } from 'node:child_process';
+// Runs every bench/*.bench.ts in turn (through tsx); exits non-zero when one fails.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const dir = import.meta.dirname;
+const dir = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-const benches = readdirSync(dir)
+const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
-  .filter((f) => only.length === 0 || only.some((n) => f.startsWith(n)));
-let failed = false;
-for (const file of benches) {
-  try {
-    execFileSync(resolve(dir, '../node_modules/.bin/tsx'), [resolve(dir, file)], {
-      stdio: 'inherit',
-    });
-  } catch {
-    failed = true;
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) {
+    failed++;
+    console.log(`${file} failed (${run.status ?? run.signal})`);
   }
 }
 process.exit(failed ? 1 : 0);

@@ -1,55 +1,23 @@
 /**
- * Scrolls the sensor warning list with 500 rows in Chromium at four times slower CPU and
- * counts the main-thread tasks over 50 ms (Long Tasks API). Fails when there is one.
+ * Swipes through the sensor warning list with 500 rows in Chromium at four times slower CPU
+ * and counts the main-thread tasks over 50 ms (Long Tasks API); fails when there is one.
  * Run: npm run bench -- warning-list
  */
-import { execSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { loadCertificate } from '../simulated-platform/core/certs';
 import { startSimulatedPlatform } from '../simulated-platform/index';
+import { CPU_SLOWDOWN, openThrottledPhone, serveTestBuild } from './harness';
 
 const ROWS = 500;
-const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 // One swipe of a quick thumb: 1000 px at 3000 px/s.
 const SWIPE = 1000;
 const SWIPE_SPEED = 3000;
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}`);
-
-await loadCertificate();
-// The e2e build: the app's code with the browser stand-ins of the native core wired as in the
-// end-to-end tests.
-await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  mode: 'e2e',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-const appUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+const served = await serveTestBuild();
 const platform = await startSimulatedPlatform({ seed: { openSensorWarnings: ROWS } });
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const phone = await openThrottledPhone(`${served.url}/`);
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/`);
+  const { page } = phone;
   const { hostname, port } = new URL(platform.url);
   const field = (name: string) => page.locator(`.ql-login-page input[name="${name}"]`);
   await page.getByRole('button', { name: '服务器配置' }).waitFor();
@@ -68,7 +36,7 @@ try {
     .first()
     .waitFor()
     .catch(async (e: unknown) => {
-      await page.screenshot({ path: resolve(root, 'test-results/bench-failed.png') });
+      await page.screenshot({ path: 'test-results/bench-failed.png' });
       throw e;
     });
   for (let n = await cards.count(); n < ROWS; n = await cards.count()) {
@@ -84,8 +52,7 @@ try {
   const rows = await cards.count();
   await cards.first().scrollIntoViewIfNeeded();
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cdp = await page.context().newCDPSession(page);
   // As text: the bundler's helpers do not exist in the page.
   await page.evaluate(`
     window.__long = [];
@@ -145,8 +112,7 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await browser.close();
+  await phone.close();
   await platform.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }

@@ -165,6 +165,18 @@ describe('DegreeChart', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('grows again toward a new target when the reading changes', () => {
+    const { container, rerender } = render(
+      <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
+    );
+    act(() => vi.advanceTimersByTime(1100));
+    rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />);
+    expect(fraction(container)).toBe(0.5);
+    rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(fraction(container)).toBeCloseTo(0.775, 10);
+  });
+
   it('stops animating when removed', () => {
     const { unmount } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
     act(() => vi.advanceTimersByTime(100));

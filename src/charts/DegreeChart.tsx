@@ -191,6 +191,8 @@ export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
   const width = Dimens.getWidth(318);
   const height = Dimens.getHeight(80);
   const canvas = new SvgCanvas();
+  // Nothing paints left or right of the box; the thick head may reach a pixel below it.
+  canvas.clipRect({ left: 0, top: -height, width, height: 3 * height });
   paintDegree(canvas, degreeData, t, width);
   return (
     <div className="degree-chart" style={{ display: 'flex', justifyContent: 'center' }}>
@@ -201,7 +203,7 @@ export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
-        style={{ overflow: 'hidden', display: 'block' }}
+        style={{ overflow: 'visible', display: 'block' }}
       >
         <SvgShapes shapes={canvas.shapes} />
       </svg>

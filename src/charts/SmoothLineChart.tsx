@@ -1,5 +1,7 @@
 import {
+  memo,
   useCallback,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -7,10 +9,11 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import { DateUtils, parseIsoDate } from '#/foundation/tools/date-utils';
+import { DateUtils } from '#/foundation/tools/date-utils';
 import { doubleText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
-import { SvgCanvas } from './svg-canvas';
+import { parseReadingTime } from './fast-time';
+import { shapesToMarkup, SvgCanvas } from './svg-canvas';
 import { SvgShapes } from './SvgShapes';
 import { useTapBox } from './tap-box';
 import {
@@ -47,21 +50,21 @@ export function chartData(points: readonly MonitorPointData[]): ChartSeriesData[
   const out: ChartSeriesData[] = [];
   for (const p of points) {
     if (typeof p.value !== 'number' || !Number.isFinite(p.value) || !p.time) continue;
-    const time = parseIsoDate(p.time);
+    const time = parseReadingTime(p.time);
     if (time !== null) out.push(new ChartSeriesData(time, p.value));
   }
   return out;
 }
 
 /** The one series of the chart. */
-export function _createMonitorData(points: readonly MonitorPointData[]): TimeSeries[] {
+export function _createMonitorData(data: readonly ChartSeriesData[]): TimeSeries[] {
   return [
     {
       id: 'Monitor',
       color: seriesColor,
       darker: { r: 25, g: 118, b: 210, a: 255 },
       lighter: { r: 144, g: 202, b: 249, a: 255 },
-      data: chartData(points).map((d) => ({ time: d.time.getTime(), value: d.value })),
+      data: data.map((d) => ({ time: d.time.getTime(), value: d.value })),
     },
   ];
 }
@@ -72,8 +75,8 @@ export function tickLabel(time: Date): string {
   return `${time.getHours()}:${minute === 0 ? '00' : minute}`;
 }
 
-export function timeTicks(points: readonly MonitorPointData[]): TimeTick[] {
-  return chartData(points).map((d) => ({ time: d.time.getTime(), label: tickLabel(d.time) }));
+export function timeTicks(data: readonly ChartSeriesData[]): TimeTick[] {
+  return data.map((d) => ({ time: d.time.getTime(), label: tickLabel(d.time) }));
 }
 
 export function chartConfig(ticks: readonly TimeTick[]): TimeSeriesChartConfig {
@@ -89,6 +92,7 @@ export function chartConfig(ticks: readonly TimeTick[]): TimeSeriesChartConfig {
     measureTickCount: 5,
     measureGridDash: [4, 4],
     measureLabelMinGapPx: 2,
+    domainLabelMinGapPx: 8,
   };
 }
 
@@ -139,6 +143,32 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
+/** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
+const ChartLayer = memo(function ChartLayer({
+  markup,
+  width,
+  height,
+  onPointerDown,
+}: {
+  markup: { __html: string };
+  width: number;
+  height: number;
+  onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
+}) {
+  return (
+    <svg
+      role="img"
+      aria-label="趋势图"
+      width={width}
+      height={height}
+      className="smooth-line-chart__plot"
+      onPointerDown={onPointerDown}
+    >
+      <g dangerouslySetInnerHTML={markup} />
+    </svg>
+  );
+});
+
 /**
  * One sensor's readings over time as a smooth blue line with a tick per reading. A tap selects
  * the reading nearest in time; 600 ms later a box shows its time and value for 3 seconds.
@@ -154,21 +184,19 @@ export function SmoothLineChart({
   const size = useSize(frame);
   const { width, height } = size;
 
+  const data = useMemo(() => chartData(points), [points]);
   const chart = useMemo(
     () =>
-      new TimeSeriesChart(
-        _createMonitorData(points),
-        chartConfig(timeTicks(points)),
-        width,
-        height,
-      ),
-    [points, width, height],
+      new TimeSeriesChart(_createMonitorData(data), chartConfig(timeTicks(data)), width, height),
+    [data, width, height],
   );
-  const shapes = useMemo(() => {
+  const idBase = `trend${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The chart layer is markup: hundreds of tick marks would be as many rendered elements.
+  const markup = useMemo(() => {
     const canvas = new SvgCanvas();
     chart.paint(new ChartCanvas(canvas));
-    return canvas.shapes;
-  }, [chart]);
+    return { __html: shapesToMarkup(canvas.shapes, idBase) };
+  }, [chart, idBase]);
 
   const [selection, setSelection] = useState<Selection | null>(null);
   const highlight = useMemo(() => {
@@ -194,27 +222,31 @@ export function SmoothLineChart({
     [show],
   );
 
-  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const selected = chart.nearest(e.clientX - box.left);
-    if (selected !== null) setSelection(selected);
-    _onSelectionChanged(selected);
-  };
+  const onPointerDown = useCallback(
+    (e: PointerEvent<SVGSVGElement>) => {
+      const box = e.currentTarget.getBoundingClientRect();
+      const selected = chart.nearest(e.clientX - box.left);
+      if (selected !== null) setSelection(selected);
+      _onSelectionChanged(selected);
+    },
+    [chart, _onSelectionChanged],
+  );
 
   return (
     <div className="smooth-line-chart">
       <div ref={frame} className="smooth-line-chart__frame">
         {width > 0 && height > 0 && (
+          <ChartLayer markup={markup} width={width} height={height} onPointerDown={onPointerDown} />
+        )}
+        {highlight && (
+          // A layer of its own, so a tap lays out three shapes, not the whole chart.
           <svg
-            role="img"
-            aria-label="趋势图"
             width={width}
             height={height}
-            className="smooth-line-chart__plot"
-            onPointerDown={onPointerDown}
+            className="smooth-line-chart__highlight"
+            aria-hidden="true"
           >
-            <SvgShapes shapes={shapes} />
-            {highlight && <SvgShapes shapes={highlight} />}
+            <SvgShapes shapes={highlight} />
           </svg>
         )}
       </div>

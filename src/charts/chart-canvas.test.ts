@@ -1,6 +1,6 @@
 import { ChartCanvas, dashPath, type EngineColor } from './chart-canvas';
 import type { XY } from './monotone-x';
-import type { PathOp } from './path';
+import { Path, type PathOp } from './path';
 import { SvgCanvas, textWidth, type Shape } from './svg-canvas';
 
 const blue: EngineColor = { r: 33, g: 150, b: 243, a: 255 };
@@ -214,4 +214,16 @@ describe('ChartCanvas', () => {
     );
     expect(canvas.shapes[0]).toMatchObject({ kind: 'text', x: left, y: 18 });
   });
+});
+
+it('writes upright and level pieces with their short commands, coordinates to a tenth', () => {
+  const d = new Path()
+    .moveTo(0, 0)
+    .lineTo(0, 5.26)
+    .lineTo(3.04, 5.26)
+    .lineTo(4, 6)
+    .close()
+    .lineTo(0, 7)
+    .toSvg();
+  expect(d).toBe('M0 0V5.3H3L4 6ZV7');
 });

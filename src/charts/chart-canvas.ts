@@ -236,6 +236,25 @@ export class ChartCanvas {
     });
   }
 
+  /** Straight, solid pieces in one path, such as an axis line and its tick marks. */
+  drawSegments({
+    segments,
+    stroke,
+    strokeWidthPx,
+  }: {
+    segments: readonly (readonly [XY, XY])[];
+    stroke: EngineColor;
+    strokeWidthPx: number;
+  }): void {
+    if (segments.length === 0) return;
+    const path = new Path();
+    for (const [a, b] of segments) path.moveTo(a.x, a.y).lineTo(b.x, b.y);
+    this.paint.color = argb(stroke);
+    this.paint.strokeWidth = strokeWidthPx;
+    this.paint.style = 'stroke';
+    this.canvas.drawPath(path, this.paint);
+  }
+
   drawPolygon(o: {
     points: readonly XY[];
     clipBounds?: ClipRect | null;

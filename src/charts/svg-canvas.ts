@@ -148,3 +148,82 @@ export function textWidth(text: string, fontSize: number): number {
   }
   return em * fontSize;
 }
+
+const escapeText = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function cssArgb(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${Math.round(a * 1000) / 1000})`;
+}
+
+const n2 = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * The shapes as SVG markup, for layers drawn often: one string the browser parses natively
+ * instead of one element per shape through the renderer. Neighbouring strokes of one style
+ * share a path element. Texts are escaped.
+ */
+export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string {
+  const clips: ClipRect[] = [];
+  const clipAttr = (c: ClipRect | null) => {
+    if (c === null) return '';
+    let i = clips.indexOf(c);
+    if (i < 0) i = clips.push(c) - 1;
+    return ` clip-path="url(#${idBase}c${i})"`;
+  };
+  let out = '';
+  let i = 0;
+  while (i < shapes.length) {
+    const s = shapes[i];
+    if (s.kind === 'path') {
+      let d = s.path.toSvg();
+      // Strokes of the same look draw the same as one path with several sub-paths.
+      while (s.stroke !== null && i + 1 < shapes.length) {
+        const next = shapes[i + 1];
+        if (
+          next.kind !== 'path' ||
+          next.stroke !== s.stroke ||
+          next.fill !== null ||
+          next.strokeWidth !== s.strokeWidth ||
+          next.cap !== s.cap ||
+          next.join !== s.join ||
+          next.clip !== s.clip
+        )
+          break;
+        d += next.path.toSvg();
+        i++;
+      }
+      out += `<path d="${d}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
+    } else if (s.kind === 'circle') {
+      out += `<circle cx="${n2(s.cx)}" cy="${n2(s.cy)}" r="${n2(s.r)}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
+    } else {
+      const x = s.align === 'left' ? s.x : s.align === 'center' ? s.x + s.width / 2 : s.x + s.width;
+      const anchor = s.align === 'left' ? 'start' : s.align === 'center' ? 'middle' : 'end';
+      const rotate =
+        s.rotation === 0
+          ? ''
+          : ` transform="rotate(${(s.rotation * 180) / Math.PI} ${s.x} ${s.y})"`;
+      out +=
+        `<text x="${n2(x)}" y="${n2(s.y)}" fill="${cssArgb(s.color)}" font-size="${s.fontSize}" ` +
+        `font-weight="${s.fontWeight}" text-anchor="${anchor}" dominant-baseline="text-before-edge"` +
+        `${rotate}${clipAttr(s.clip)}>${escapeText(s.text)}</text>`;
+    }
+    i++;
+  }
+  const defs = clips
+    .map(
+      (c, k) =>
+        `<clipPath id="${idBase}c${k}"><rect x="${c.left}" y="${c.top}" width="${c.width}" height="${c.height}"/></clipPath>`,
+    )
+    .join('');
+  return (defs ? `<defs>${defs}</defs>` : '') + out;
+}
+
+function paintAttrs(s: Extract<Shape, { kind: 'path' | 'circle' }>): string {
+  const fill = s.fill === null ? 'none' : cssArgb(s.fill);
+  if (s.stroke === null) return ` fill="${fill}"`;
+  return (
+    ` fill="${fill}" stroke="${cssArgb(s.stroke)}" stroke-width="${s.strokeWidth}"` +
+    ` stroke-linecap="${s.cap}" stroke-linejoin="${s.join}"`
+  );
+}

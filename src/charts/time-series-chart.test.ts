@@ -1,5 +1,11 @@
 import { ChartCanvas } from './chart-canvas';
-import { chartConfig, timeTicks, _createMonitorData, MonitorPointData } from './SmoothLineChart';
+import {
+  chartConfig,
+  chartData,
+  timeTicks,
+  _createMonitorData,
+  MonitorPointData,
+} from './SmoothLineChart';
 import { SvgCanvas, type Shape } from './svg-canvas';
 import { measureTicks, TimeSeriesChart } from './time-series-chart';
 
@@ -7,9 +13,10 @@ const at = (hm: string, value: number | null = 10) =>
   new MonitorPointData(`2026-03-08 ${hm}:00`, value);
 
 function draw(points: MonitorPointData[], width = 320, height = 180) {
+  const data = chartData(points);
   const chart = new TimeSeriesChart(
-    _createMonitorData(points),
-    chartConfig(timeTicks(points)),
+    _createMonitorData(data),
+    chartConfig(timeTicks(data)),
     width,
     height,
   );
@@ -83,23 +90,16 @@ describe('TimeSeriesChart', () => {
     );
     const { chart, shapes, texts } = draw(points);
     const labels = texts.filter((t) => t.text.includes(':'));
-    const marks = shapes.filter(
-      (s) =>
-        s.kind === 'path' &&
-        s.path.ops.length === 2 &&
-        s.path.ops[0].op === 'M' &&
-        s.path.ops[1].op === 'L' &&
-        'x' in s.path.ops[0] &&
-        'x' in s.path.ops[1] &&
-        s.path.ops[0].x === s.path.ops[1].x &&
-        s.path.ops[1].y - s.path.ops[0].y === 1,
+    const axis = shapes.find(
+      (s) => s.kind === 'path' && s.stroke === 0xff9e9e9e && s.path.ops.length > 4,
     );
-    expect(marks).toHaveLength(420);
+    const marks = axis?.kind === 'path' ? axis.path.ops.filter((o) => o.op === 'M').length - 1 : 0;
+    expect(marks).toBe(420);
     expect(labels.length).toBeGreaterThan(3);
     expect(labels.length).toBeLessThan(30);
     labels
       .slice(1)
-      .forEach((l, i) => expect(l.x).toBeGreaterThanOrEqual(labels[i].x + labels[i].width + 2));
+      .forEach((l, i) => expect(l.x).toBeGreaterThanOrEqual(labels[i].x + labels[i].width + 8));
     expect(labels[0].text).toBe('8:00');
     expect(chart.measure).toEqual([0, 5, 10, 15, 20]);
   });

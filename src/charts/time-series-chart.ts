@@ -37,6 +37,7 @@ export interface TimeSeriesChartConfig {
   measureTickCount: number;
   measureGridDash: readonly number[];
   measureLabelMinGapPx: number;
+  domainLabelMinGapPx: number;
 }
 
 export interface Selection {
@@ -93,6 +94,7 @@ export class TimeSeriesChart {
   readonly domain: [number, number];
   readonly measure: number[];
   private readonly points: XY[][];
+  private readonly tickWidths: number[];
 
   constructor(
     readonly seriesList: readonly TimeSeries[],
@@ -120,10 +122,10 @@ export class TimeSeriesChart {
     const labelWidth = Math.max(
       ...this.measure.map((v) => textWidth(measureLabel(v), MEASURE_FONT)),
     );
-    const widestTick = Math.max(
-      0,
-      ...config.domainTicks.map((t) => textWidth(t.label, config.domainLabelStyle.fontSize)),
+    this.tickWidths = config.domainTicks.map((t) =>
+      textWidth(t.label, config.domainLabelStyle.fontSize),
     );
+    const widestTick = max(this.tickWidths, 0);
     const left = Math.ceil(labelWidth + MEASURE_LABEL_OFFSET);
     const top = Math.ceil((MEASURE_FONT * LINE_HEIGHT) / 2);
     const right = Math.ceil(widestTick / 2);
@@ -160,6 +162,9 @@ export class TimeSeriesChart {
     const right = plot.left + plot.width;
     const base = plot.top + plot.height;
 
+    // Labels go bottom up; one that would come closer than the gap to the last drawn is left out.
+    let keptTop = Infinity;
+    const labelHeight = MEASURE_FONT * LINE_HEIGHT;
     for (const v of this.measure) {
       const y = this.y(v);
       if (v !== this.measure[0]) {
@@ -173,6 +178,8 @@ export class TimeSeriesChart {
           dashPattern: config.measureGridDash,
         });
       }
+      if (y + labelHeight / 2 > keptTop - config.measureLabelMinGapPx) continue;
+      keptTop = y - labelHeight / 2;
       canvas.drawText(
         this.text(measureLabel(v), MEASURE_FONT, measureLabelColor, 'rtl'),
         plot.left - MEASURE_LABEL_OFFSET,
@@ -187,38 +194,37 @@ export class TimeSeriesChart {
       stroke: axisColor,
       strokeWidthPx: 1,
     });
-    canvas.drawLine({
-      points: [
+    // The axis line and one mark per tick make one path: a trend has hundreds of ticks.
+    const marks: [XY, XY][] = [
+      [
         { x: plot.left, y: base },
         { x: right, y: base },
       ],
-      stroke: axisColor,
-      strokeWidthPx: 1,
-    });
+    ];
+    for (const tick of config.domainTicks) {
+      const x = this.x(tick.time);
+      marks.push([
+        { x, y: base },
+        { x, y: base + config.domainTickLengthPx },
+      ]);
+    }
+    canvas.drawSegments({ segments: marks, stroke: axisColor, strokeWidthPx: 1 });
 
     let keptRight = -Infinity;
     const { fontSize, color } = config.domainLabelStyle;
-    for (const tick of config.domainTicks) {
+    config.domainTicks.forEach((tick, i) => {
       const x = this.x(tick.time);
-      canvas.drawLine({
-        points: [
-          { x, y: base },
-          { x, y: base + config.domainTickLengthPx },
-        ],
-        stroke: axisColor,
-        strokeWidthPx: 1,
-      });
       // The box the adapter will centre the label in.
-      const labelWidth = textWidth(tick.label, fontSize);
+      const labelWidth = this.tickWidths[i];
       const labelLeft = x - Math.ceil(labelWidth / 2);
-      if (labelLeft < keptRight + config.measureLabelMinGapPx) continue;
+      if (labelLeft < keptRight + config.domainLabelMinGapPx) return;
       keptRight = labelLeft + labelWidth;
       canvas.drawText(
         this.text(tick.label, fontSize, color, 'center'),
         x,
         base + config.domainTickLengthPx + config.domainLabelOffsetPx,
       );
-    }
+    });
 
     const clipBounds = this.seriesClip();
     this.seriesList.forEach((s, i) => {
