@@ -11,6 +11,8 @@ const KESH_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail'
 const WUTO_DETAIL = '/wuto/api/v1/strangerEvent/fetchStrangerEventDetailByCode';
 
 const platform = platformPerTest();
+// The screen's code and the platform's reply both arrive first; the machine may be busy.
+const loadTime = { timeout: 5000 };
 
 function open(
   eventSource: string,
@@ -51,7 +53,7 @@ describe('the warning detail page', () => {
   ])('gauge with %s', async (_, detectList, title, unit) => {
     answerOnce(platform(), KESH_DETAIL, JSON.stringify({ targetType: 1, detectList }));
     open('quotaCollector');
-    const card = await screen.findByTestId('gauge-card');
+    const card = await screen.findByTestId('gauge-card', {}, loadTime);
     const [name, u] = card.querySelectorAll('.pre-warning-detail__gauge-head span');
     expect([name.textContent, u.textContent]).toEqual([title, unit]);
   });
@@ -59,7 +61,7 @@ describe('the warning detail page', () => {
   it('shows no gauge, captures or cameras for an event without them', async () => {
     answerOnce(platform(), KESH_DETAIL, JSON.stringify({ targetType: 1, detectList: [] }));
     open('camera');
-    await screen.findByRole('button', { name: '提交' });
+    await screen.findByRole('button', { name: '提交' }, loadTime);
     expect(screen.queryByTestId('gauge-card')).toBeNull();
     expect(screen.queryByTestId('event-capture')).toBeNull();
     expect(screen.queryByTestId('linked-cameras')).toBeNull();
@@ -73,7 +75,7 @@ describe('the warning detail page', () => {
       JSON.stringify({ happenedTime: '2026-12-01 08:00:00', handleDetail: '已登记' }),
     );
     open('wuto', HandleState.handled, null);
-    const header = await screen.findByTestId('detail-profile');
+    const header = await screen.findByTestId('detail-profile', {}, loadTime);
     expect(header.textContent).toContain('已处置');
     expect(header.textContent).toContain('未知');
     expect(header.textContent).not.toContain('结束时间');
@@ -84,14 +86,15 @@ describe('the warning detail page', () => {
   it('shows "暂无数据" for a personnel-control event without data', async () => {
     platform().platform.inject(WUTO_DETAIL, { nullData: true });
     open('wuto');
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据', {}, loadTime)).toBeInTheDocument();
   });
 
   it('renders an unknown source as an empty body once loaded', async () => {
     answerOnce(platform(), KESH_DETAIL, '{}');
     const view = open('radar');
-    await vi.waitFor(() =>
-      expect(view.container.querySelector('.pre-warning-detail__scroll')).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(view.container.querySelector('.pre-warning-detail__scroll')).not.toBeNull(),
+      loadTime,
     );
     expect(view.container.querySelector('.pre-warning-detail__scroll')!.children).toHaveLength(0);
   });

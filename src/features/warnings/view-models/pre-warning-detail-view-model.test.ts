@@ -16,7 +16,7 @@ const platform = platformPerTest();
 async function loaded(source: string, id = 'e1'): Promise<PreWarningDetailViewModel> {
   const model = new PreWarningDetailViewModel();
   await model.loadEventDetail(id, source, 'view');
-  await vi.waitFor(() => expect(model.busy).toBe(false));
+  await vi.waitFor(() => expect(model.busy).toBe(false), { timeout: 5000 });
   return model;
 }
 

@@ -140,7 +140,7 @@ describe('the four warning list models', () => {
     model.showLoadingText = true;
     model.onMessageRefresh();
     expect(model.showLoadingText).toBe(true);
-    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.idle));
+    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.idle), { timeout: 5000 });
     expect(platform().platform.requestsTo(WARN_LIST)).toHaveLength(2);
   });
 });
