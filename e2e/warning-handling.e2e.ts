@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { launchBrowser, type PhonePage } from './harness/browser';
+import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app } from './helpers/app';
 import {
   GRAVIK_HANDLE,
@@ -48,7 +48,10 @@ describe('handling a warning against the simulated platform', () => {
     platform.clearRequests();
   });
   afterEach(() => {
-    for (const phone of phones.splice(0)) expect(phone.errors).toEqual([]);
+    for (const phone of phones.splice(0)) {
+      expect(phone.errors).toEqual([]);
+      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
+    }
   });
 
   it('handles a sensor warning with two pictures: uploads in order, one record, the list reloads', async () => {

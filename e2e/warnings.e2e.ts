@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { launchBrowser, type PhonePage } from './harness/browser';
+import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app } from './helpers/app';
 import {
   GRAVIK_LIST,
@@ -38,7 +38,10 @@ describe('the warning tab against the simulated platform', () => {
     platform.clearRequests();
   });
   afterEach(() => {
-    for (const phone of phones.splice(0)) expect(phone.errors).toEqual([]);
+    for (const phone of phones.splice(0)) {
+      expect(phone.errors).toEqual([]);
+      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
+    }
   });
 
   it('shows the four sources in order, each loading when first shown, each keeping its status', async () => {
