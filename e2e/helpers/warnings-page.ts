@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Platform } from '../../simulated-platform/index';
 import type { PhonePage } from '../harness/browser';
 import { app, launchApp, platformAddress } from './app';
-import { loginPage } from './login-page';
+import { loginPage } from './login';
 import type { Browser } from 'playwright-core';
 
 export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';

@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
-import type { PickedAsset } from '#/foundation/tools/picked-asset';
+
+/** A photo picked on the device; the app's picked-picture handle has this very shape. */
+export interface PickedPhoto {
+  readonly identifier: string | null;
+  readonly name: string | null;
+  readonly originalWidth: number | null;
+  readonly originalHeight: number | null;
+  getThumbByteData(width: number, height: number, quality: number): Promise<Uint8Array>;
+  getByteData(quality: number): Promise<Uint8Array>;
+}
 
 /** The picker closed without a selection; distinct from every other failure. */
 export class NoImagesSelectedError extends Error {
@@ -13,7 +22,7 @@ export class NoImagesSelectedError extends Error {
 export interface PickImagesOptions {
   maxImages: number;
   /** Pictures picked before; they stay selected and lead the result. */
-  selected: readonly PickedAsset[];
+  selected: readonly PickedPhoto[];
   /** Whether a new photograph may be taken. */
   enableCamera: boolean;
 }
@@ -22,7 +31,7 @@ export interface PickImagesOptions {
  * A photo held as a file of the device. Thumbnails and bytes are drawn anew on a canvas and
  * re-encoded as JPEG, which leaves the original's metadata (its location among them) behind.
  */
-export class BlobPickedAsset implements PickedAsset {
+export class BlobPickedPhoto implements PickedPhoto {
   readonly identifier = crypto.randomUUID();
   private _size: Promise<ImageBitmap> | null = null;
 
@@ -33,9 +42,9 @@ export class BlobPickedAsset implements PickedAsset {
     readonly originalHeight: number | null,
   ) {}
 
-  static async fromBlob(blob: Blob, path: string): Promise<BlobPickedAsset> {
+  static async fromBlob(blob: Blob, path: string): Promise<BlobPickedPhoto> {
     const bitmap = await createImageBitmap(blob);
-    const asset = new BlobPickedAsset(blob, baseName(path), bitmap.width, bitmap.height);
+    const asset = new BlobPickedPhoto(blob, baseName(path), bitmap.width, bitmap.height);
     bitmap.close();
     return asset;
   }
@@ -91,7 +100,7 @@ function pickInBrowser(): Promise<File[]> {
   });
 }
 
-async function pickOnPhone(limit: number): Promise<BlobPickedAsset[]> {
+async function pickOnPhone(limit: number): Promise<BlobPickedPhoto[]> {
   let photos;
   try {
     photos = await Camera.pickImages({ limit, quality: 100 });
@@ -102,7 +111,7 @@ async function pickOnPhone(limit: number): Promise<BlobPickedAsset[]> {
   return Promise.all(
     photos.photos.map(async (photo) => {
       const blob = await (await fetch(photo.webPath)).blob();
-      return BlobPickedAsset.fromBlob(blob, photo.path ?? photo.webPath);
+      return BlobPickedPhoto.fromBlob(blob, photo.path ?? photo.webPath);
     }),
   );
 }
@@ -111,14 +120,14 @@ async function pickOnPhone(limit: number): Promise<BlobPickedAsset[]> {
  * Opens the device's multi-image picker and answers the whole new selection: the pictures
  * picked before, then the new ones. Nothing picked rejects with `NoImagesSelectedError`.
  */
-async function pickImages({ maxImages, selected }: PickImagesOptions): Promise<PickedAsset[]> {
-  let added: PickedAsset[];
+async function pickImages({ maxImages, selected }: PickImagesOptions): Promise<PickedPhoto[]> {
+  let added: PickedPhoto[];
   if (Capacitor.isNativePlatform()) {
     added = await pickOnPhone(Math.max(1, maxImages - selected.length));
   } else {
     const files = await pickInBrowser();
     if (files.length === 0) throw new NoImagesSelectedError();
-    added = await Promise.all(files.map((f) => BlobPickedAsset.fromBlob(f, f.name)));
+    added = await Promise.all(files.map((f) => BlobPickedPhoto.fromBlob(f, f.name)));
   }
   if (added.length === 0) throw new NoImagesSelectedError();
   return [...selected, ...added];

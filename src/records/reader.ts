@@ -17,6 +17,14 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * The value under `key` only when the object itself holds it: a key named like a member of
+ * every object ("constructor", "toString", "__proto__") never reads that member.
+ */
+export function own(map: JsonMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** `value` as a JSON object, or a TypeError naming `what`. */
 export function jsonMap(value: unknown, what = 'record'): JsonMap {
   if (!isJsonMap(value))
@@ -61,7 +69,7 @@ function scalar<T>(kind: string, accepts: (v: unknown) => v is T): ScalarField<T
   const make = (key: string, fallback: T | null = null): Field<T | null> => ({
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return fallback;
       if (!accepts(v)) throw new TypeError(`"${key}": expected ${kind}, got ${describe(v)}`);
       return v;
@@ -72,9 +80,10 @@ function scalar<T>(kind: string, accepts: (v: unknown) => v is T): ScalarField<T
 }
 
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
-// The JSON decoder cannot tell 12 from 12.0: an integer is any whole number, a real any number.
-export const int = scalar('an integer', (v): v is number => Number.isInteger(v));
-export const real = scalar('a real number', (v): v is number => typeof v === 'number');
+// The JSON decoder cannot tell 12 from 12.0: an integer is any whole number a double holds
+// exactly, a real any finite number (an overlong literal decodes to a rounded or infinite one).
+export const int = scalar('an integer', (v): v is number => Number.isSafeInteger(v));
+export const real = scalar('a real number', (v): v is number => Number.isFinite(v));
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
 
 /** A date text, held as "yyyy/MM/dd HH:mm:ss" ("" when unreadable); null stays null. */
@@ -95,7 +104,7 @@ export function list(key: string): Field<unknown[] | null> {
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return [...jsonArray(v, `"${key}"`)];
     },
@@ -137,7 +146,7 @@ export function records<T>(key: string, reader: (json: JsonMap | null) => T): Fi
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return readRecordList(v, reader, `"${key}"`);
     },
@@ -150,7 +159,7 @@ export function record<T>(key: string, reader: (json: JsonMap) => T): Field<T | 
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return within(`"${key}"`, () => reader(jsonMap(v)));
     },
@@ -189,4 +198,90 @@ export function writeFields<R extends object>(
     if (value !== omitKey) out[field.key] = value;
   }
   return out;
+}
+
+// ---- the reply's "data" ---------------------------------------------------------------------
+// How an operation reads the envelope's "data": as one record, a list, a text or a mere flag.
+
+/** Builds one record from a JSON object. */
+export type DataReader<T> = (json: JsonMap) => T;
+
+/** A record; a null "data" fails. */
+export function dataRecord<T>(data: unknown, read: DataReader<T>): T {
+  if (data === null || data === undefined)
+    throw new TypeError('"data" is null where a record is expected');
+  return read(jsonMap(data, '"data"'));
+}
+
+/** A record, or null for a null "data". */
+export function dataRecordOrNull<T>(data: unknown, read: DataReader<T>): T | null {
+  return data === null || data === undefined ? null : read(jsonMap(data, '"data"'));
+}
+
+function nullList(data: unknown, nullAsEmpty: boolean): [] | null {
+  if (data !== null && data !== undefined) return null;
+  if (nullAsEmpty) return [];
+  throw new TypeError('"data" is null where a list is expected');
+}
+
+/** One item per element; a null "data" fails unless `nullAsEmpty`. One bad element fails all. */
+export function dataList<T>(data: unknown, read: DataReader<T>, { nullAsEmpty = false } = {}): T[] {
+  return (
+    nullList(data, nullAsEmpty) ??
+    jsonArray(data, '"data"').map((e, i) => read(jsonMap(e, `element ${i}`)))
+  );
+}
+
+/** The array under `key` of an object "data"; a missing or null key gives the empty list. */
+function arrayUnderKey(data: unknown, key: string): unknown[] | null {
+  if (data === null || data === undefined)
+    throw new TypeError(`"data" is null where "${key}" is expected`);
+  const items = own(jsonMap(data, '"data"'), key);
+  return items === null || items === undefined ? null : jsonArray(items, `"${key}"`);
+}
+
+/** The list under `key` of an object "data"; a missing or null key gives the empty list. */
+export function dataListUnderKey<T>(data: unknown, key: string, read: DataReader<T>): T[] {
+  return (arrayUnderKey(data, key) ?? []).map((e, i) =>
+    read(jsonMap(e, `element ${i} of "${key}"`)),
+  );
+}
+
+/**
+ * The list form for item readers that take an absent object: a JSON null element gives a null
+ * entry at its place. Any other element that is not an object fails the whole list.
+ */
+export function nullableItemList<T>(
+  data: unknown,
+  read: (json: unknown) => T,
+  { nullAsEmpty = false } = {},
+): T[] {
+  return nullList(data, nullAsEmpty) ?? readRecordList(data, read, '"data"');
+}
+
+/** As `nullableItemList`, for the array under `key` of an object "data"; missing or null is empty. */
+export function nullableItemListUnderKey<T>(
+  data: unknown,
+  key: string,
+  read: (json: unknown) => T,
+): T[] {
+  const items = arrayUnderKey(data, key);
+  return items === null ? [] : readRecordList(items, read, `"${key}"`);
+}
+
+/** "data" as it came, null for null. */
+export function dataValue(data: unknown): unknown {
+  return data ?? null;
+}
+
+/** "data" as text, null for null; any other JSON kind fails. */
+export function dataText(data: unknown): string | null {
+  if (data === null || data === undefined) return null;
+  if (typeof data !== 'string') throw new TypeError('"data" must be text');
+  return data;
+}
+
+/** True when "data" is not null. */
+export function dataFlag(data: unknown): boolean {
+  return data !== null && data !== undefined;
 }

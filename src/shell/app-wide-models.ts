@@ -5,6 +5,7 @@ import {
   WutoEventListViewModel,
 } from '#/features/warnings';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
+import { EquipmentLifeCycleViewModel } from '#/features/equipment';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 
 /**
@@ -18,4 +19,5 @@ export const appWideModelFactories: readonly (() => Listenable)[] = [
   () => new WutoEventListViewModel(),
   () => new GravikEventListViewModel(),
   () => new MonitorHomeViewModel(),
+  () => new EquipmentLifeCycleViewModel(),
 ];

@@ -4,7 +4,9 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as equipmentRoute } from '#/features/equipment';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
+import { generateRoute as knowledgeRoute } from '#/features/knowledge/routes';
 import { generateRoute as monitoringRoute } from '#/features/monitoring';
 import { generateRoute as warningsRoute } from '#/features/warnings';
 import { SplashPage } from './SplashPage';
@@ -22,7 +24,11 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature = monitoringRoute(settings) ?? warningsRoute(settings);
+    const feature =
+      monitoringRoute(settings) ??
+      warningsRoute(settings) ??
+      equipmentRoute(settings) ??
+      knowledgeRoute(settings);
     if (feature) return feature;
     switch (settings.name) {
       case 'splash':

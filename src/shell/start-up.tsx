@@ -4,7 +4,9 @@ import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login/login-utils';
-import { KinetVmsphone } from '#/plugins/kinet-vmsphone/index';
+import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
+// Loaded before the first login: the business log follows every account change from then on.
+import '#/foundation/log/log-utils';
 import { MyApp } from './MyApp';
 
 /**

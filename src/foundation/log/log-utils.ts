@@ -1,6 +1,6 @@
 import { debugPrint } from '#/device/debug-print';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
+import { KinetCore, type VoAccount } from '#/plugins/kinet-core';
+import { KinetBlog } from '#/plugins/kinet-blog';
 import type { BlogObjectId } from '#/plugins/kinet-blog';
 
 /** The outcome of a logged operation; writers store `success` as "1" and `failed` as "0". */
@@ -104,6 +104,21 @@ export class DroLogUtils {
     );
   }
 
+  /**
+   * Keeps the writer's account that of the account held now: a new login opens it for the new
+   * account at once, and a logout leaves it opened for nobody, so no record is ever labelled
+   * with the previous user.
+   */
+  followAccount(account: VoAccount | null): void {
+    handOver('init', () =>
+      KinetBlog.init(
+        account?.accountName ?? null,
+        account?.userIndexCode ?? null,
+        account?.personId ?? null,
+      ),
+    );
+  }
+
   /** Deletes the writer's store (logout, failed heartbeat). */
   finish(): void {
     handOver('delete', () => KinetBlog.deleteBlog());
@@ -120,3 +135,5 @@ export class DroLogUtils {
     }
   }
 }
+
+KinetCore.onAccountChange((account) => DroLogUtils.instance.followAccount(account));

@@ -1,14 +1,10 @@
+import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests } from '#/device/http-fetch';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NetworkFailure,
-  NotSuccessException,
-  UnAuthorizedException,
-} from './errors';
+import { HttpClientError, NetworkFailure } from './errors';
+import { NotSuccessException, UnAuthorizedException } from './reply';
+import { HttpErrorKind } from './request';
 import { NetworkClient } from './network-client';
 
 function replyWith(body: string, { status = 200, type = 'application/json' } = {}) {
@@ -27,15 +23,13 @@ async function failureOf(p: Promise<unknown>): Promise<HttpClientError> {
 
 describe('the reply envelope', () => {
   let client: NetworkClient;
-  beforeEach(() => {
-    const core = new KinetCoreWeb();
+  beforeEach(async () => {
+    const core = await resetKinetCoreForTests();
     core.testing.failNext('requestClientToken');
-    KinetCore.setChannelForTests(core);
     client = new NetworkClient();
   });
   afterEach(() => {
     setFetchForTests(null);
-    KinetCore.setChannelForTests(null);
   });
 
   it.each([
@@ -62,6 +56,21 @@ describe('the reply envelope', () => {
     if (e.error instanceof NotSuccessException) expect(e.error.code).toBe(code);
   });
 
+  it('passes a reply nested thousands of levels on, logging it without overflowing the stack', async () => {
+    const depth = 10_000;
+    replyWith(`{"code":"0","data":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+    const logged = new NetworkClient();
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const data = (await logged.get('https://p.test/x')).data;
+      expect(Array.isArray(data)).toBe(true);
+      expect(lines.some((l) => l.startsWith('data: ') && l.includes('…'))).toBe(true);
+    } finally {
+      setDebugSink(null);
+    }
+  });
+
   it('keeps the server text of a refusal', async () => {
     replyWith('{"code":"500","msg":"服务异常"}');
     const e = await failureOf(client.get('https://p.test/x'));
@@ -70,15 +79,16 @@ describe('the reply envelope', () => {
   });
 
   it.each([
-    ['an empty body', '', 'application/json'],
-    ['a JSON list', '[1,2]', 'application/json'],
-    ['a non-JSON content type', '{"code":"0"}', 'text/plain'],
-    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json'],
-  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type) => {
+    ['an empty body', '', 'application/json', /./],
+    ['a JSON list', '[1,2]', 'application/json', /^the reply must be a JSON object, got an array$/],
+    ['a non-JSON content type', '{"code":"0"}', 'text/plain', /^the reply must be a JSON object/],
+    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json', /^"msg" .* a text/],
+  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type, text) => {
     replyWith(body, { type });
     const e = await failureOf(client.get('https://p.test/x'));
     expect(e.kind).toBe(HttpErrorKind.other);
     expect(e.error).toBeInstanceOf(TypeError);
+    expect((e.error as TypeError).message).toMatch(text);
   });
 
   it('fails a status 500 with kind response before looking at the envelope', async () => {
@@ -166,6 +176,22 @@ describe('against the simulated platform', () => {
     await KinetCore.logout();
     expect(client.cookieJar.loadForRequest(url)).toBeNull();
     await KinetCore.setVoAccount(t.account);
+  });
+});
+
+describe('cookies in the browser build', () => {
+  afterEach(() => setFetchForTests(null));
+
+  it('asks the browser to keep and send none of the platform', async () => {
+    const modes: (RequestCredentials | undefined)[] = [];
+    setFetchForTests(async (_url, init) => {
+      modes.push(init.credentials);
+      return new Response('{"code":"0","data":1}', {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await new NetworkClient().get('https://p.test:8443/falm/x', {}).catch(() => undefined);
+    expect(modes).toEqual(['omit']);
   });
 });
 

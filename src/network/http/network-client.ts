@@ -1,8 +1,11 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { clearTransportCookies } from '#/device/http-fetch';
+import { debugPrint } from '#/device/debug-print';
+import { KinetCore } from '#/plugins/kinet-core';
 import { ApiInterceptor } from './api-interceptor';
 import { BaseHttp, type Interceptor } from './base-http';
 import { CookieJar } from './cookie-jar';
-import type { HttpRequest, HttpResponse } from './errors';
+import type { HttpResponse } from './reply';
+import type { HttpRequest } from './request';
 import { LogInterceptor } from './log-interceptor';
 
 /** Sends the jar's cookies and keeps those of every reply that passed the envelope check. */
@@ -33,7 +36,12 @@ export class NetworkClient extends BaseHttp {
       new LogInterceptor(),
     );
     // A second user's requests never carry the first user's cookies.
-    KinetCore.onAccountChange(() => this.cookieJar.clear());
+    KinetCore.onAccountChange(() => {
+      this.cookieJar.clear();
+      void clearTransportCookies().catch((e: unknown) =>
+        debugPrint(`clearing the cookies failed: ${String(e)}`),
+      );
+    });
   }
 }
 

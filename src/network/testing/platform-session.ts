@@ -2,8 +2,14 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
 import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import {
+  KinetCore,
+  VoAccount,
+  resetKinetCoreForTests,
+  type KinetCoreWeb,
+} from '#/plugins/kinet-core';
+
+export { startSimulatedPlatform };
 
 export interface TestPlatform {
   platform: Platform;
@@ -32,8 +38,7 @@ export async function startTestPlatform({
 }: { login?: boolean; userIndexCode?: string | null } = {}): Promise<TestPlatform> {
   const platform = await startSimulatedPlatform();
   setFetchForTests(await trustingFetch());
-  const core = new KinetCoreWeb();
-  KinetCore.setChannelForTests(core);
+  const core = await resetKinetCoreForTests();
   const account = new VoAccount({
     userIndexCode,
     accountName: 'zhangsan',
@@ -47,7 +52,7 @@ export async function startTestPlatform({
     core,
     account,
     async close() {
-      KinetCore.setChannelForTests(null);
+      await resetKinetCoreForTests();
       setFetchForTests(null);
       await platform.close();
     },

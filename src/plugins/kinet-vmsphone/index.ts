@@ -1,13 +1,20 @@
 import { registerPlugin } from '@capacitor/core';
 import { CameraResourceInfoList } from './camera-resource';
 import type { KinetVmsphonePlugin } from './definitions';
+import type { KinetVmsphoneWeb } from './web';
 
 export * from './definitions';
+export type { KinetVmsphoneWeb };
 export { CameraInfo, CameraResourceInfoList } from './camera-resource';
 
 export const KinetVmsphonePluginImpl = registerPlugin<KinetVmsphonePlugin>('KinetVmsphone', {
   web: () => import('./web').then((m) => new m.KinetVmsphoneWeb()),
 });
+
+/** Test hook: a fresh browser video component, with its record of calls. */
+export async function webKinetVmsphoneForTests(): Promise<KinetVmsphoneWeb> {
+  return new (await import('./web')).KinetVmsphoneWeb();
+}
 
 let plugin: KinetVmsphonePlugin = KinetVmsphonePluginImpl;
 

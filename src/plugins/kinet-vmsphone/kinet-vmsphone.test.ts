@@ -1,7 +1,11 @@
 import { platformFailure } from '#/plugins/bridge/native-call';
 import type { KinetVmsphonePlugin } from './definitions';
-import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from './index';
-import { KinetVmsphoneWeb } from './web';
+import {
+  CameraInfo,
+  CameraResourceInfoList,
+  KinetVmsphone,
+  webKinetVmsphoneForTests,
+} from './index';
 
 function recordingChannel(fail?: keyof KinetVmsphonePlugin) {
   const calls: { method: string; args: unknown[] }[] = [];
@@ -125,7 +129,7 @@ describe('KinetVmsphoneWeb', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('opens a full-screen page on the camera at the initial index, and switches and closes', async () => {
-    const web = new KinetVmsphoneWeb();
+    const web = await webKinetVmsphoneForTests();
     await web.startPreviewByCameraResource(
       new CameraResourceInfoList({
         sourceName: '1#储罐',
@@ -150,7 +154,7 @@ describe('KinetVmsphoneWeb', () => {
   });
 
   it('shows a camera name as text, never as markup', async () => {
-    const web = new KinetVmsphoneWeb();
+    const web = await webKinetVmsphoneForTests();
     await web.startPreviewByCameraResource(
       new CameraResourceInfoList({
         sourceName: '<img src=x onerror=alert(1)>',
@@ -164,7 +168,7 @@ describe('KinetVmsphoneWeb', () => {
   });
 
   it('plays a reported failure once, without opening its page', async () => {
-    const web = new KinetVmsphoneWeb();
+    const web = await webKinetVmsphoneForTests();
     web.testing.failNext('startPreviewByCameraResource');
     const resource = new CameraResourceInfoList({
       initIndex: 0,

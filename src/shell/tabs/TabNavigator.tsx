@@ -5,25 +5,31 @@ import './tab-navigator.css';
 interface TabPage {
   readonly title: string;
   readonly screen: ComponentType;
+  /** Kept mounted while another tab is shown; any other screen starts afresh each time. */
+  readonly keepAlive: boolean;
 }
 
-// Each tab's screen loads the first time the tab is shown, and stays mounted after.
+// Each tab's screen loads the first time the tab is shown.
 const pages: readonly TabPage[] = [
   {
     title: '综合监测',
     screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
+    keepAlive: true,
   },
   {
     title: '预警处置',
     screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
+    keepAlive: true,
   },
   {
     title: '安全承诺',
     screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
+    keepAlive: true,
   },
   {
     title: '知识库',
     screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
+    keepAlive: false,
   },
 ];
 
@@ -40,8 +46,8 @@ export function TabNavigator() {
   return (
     <div className="tab-navigator">
       <div className="tab-navigator-pages">
-        {pages.map(({ title, screen: Screen }, index) =>
-          shown.has(index) ? (
+        {pages.map(({ title, screen: Screen, keepAlive }, index) =>
+          index === currentIndex || (keepAlive && shown.has(index)) ? (
             <div key={title} className="tab-navigator-page" hidden={index !== currentIndex}>
               <Screen />
             </div>

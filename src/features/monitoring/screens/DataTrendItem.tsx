@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { EquipmentStateItem } from '#/foundation/controls/EquipmentStateItem';
 import { cssColor } from '#/foundation/theme/color-hex';
@@ -95,6 +96,7 @@ export function DataTrendItem({
           width={arrow}
           height={arrow}
         />
+        <IonRippleEffect />
       </button>
       <div
         className="trend-item__divider"

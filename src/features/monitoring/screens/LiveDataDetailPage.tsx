@@ -1,7 +1,8 @@
+import { IonRippleEffect } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, CommonDetailInfoItem, EnterpriseAppbar } from '#/foundation/controls';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
@@ -9,18 +10,24 @@ import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { doubleText } from '#/foundation/tools/string-utils';
-import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kinet-vmsphone/index';
+import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import type { CameraConfig } from '#/records/camera';
 import type { ThresholdData } from '#/records/monitoring';
 import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
 import { ThresholdGauge } from './chart-slots';
 import { DataTrendItem } from './DataTrendItem';
 import { TabStrip } from './TabStrip';
+import { useSwipeTabs } from './use-swipe-tabs';
 import './monitoring.css';
 
 const tabs = ['实时数据', '数据趋势'] as const;
 
-function startPreview(title: string | null, cameras: readonly CameraConfig[], index: number): void {
+/** Live preview of all the installation's cameras, beginning with the tapped one. */
+export function startPreview(
+  title: string | null,
+  cameras: readonly CameraConfig[],
+  index: number,
+): void {
   const resource = new CameraResourceInfoList({
     sourceName: title ?? '',
     initIndex: index,
@@ -163,6 +170,7 @@ function CameraThumbnail({ camera, onTap }: { camera: CameraConfig; onTap: () =>
       <div className="camera-thumb__play" style={{ top: 20, height: Dimens.getHeight(60) }}>
         <img src="/assets/images/entwarning_play.png" alt="" width={play} height={play} />
       </div>
+      <IonRippleEffect />
     </button>
   );
 }
@@ -183,6 +191,7 @@ function LinkedCameras({ model, title }: { model: LiveDataDetailViewModel; title
       <div className="camera-card__title">视频</div>
       <div
         className="camera-card__strip"
+        data-scrolls-sideways
         style={{ marginTop: Dimens.height_10, gap: Dimens.width_10 }}
       >
         {cameras.map((camera, i) => (
@@ -272,6 +281,7 @@ export function LiveDataDetailPage({
   hazardSourceCode: string | null;
 }): ReactNode {
   const [index, setIndex] = useState(0);
+  const swipe = useSwipeTabs(tabs.length, index, setIndex);
   return (
     <div className="monitor-page live-data-page">
       <EnterpriseAppbar
@@ -297,6 +307,7 @@ export function LiveDataDetailPage({
         className="monitor-tab-view live-data-page__body"
         role="tabpanel"
         aria-label={tabs[index]}
+        {...swipe}
       >
         {index === 0 ? (
           <LiveDataDetailWidget hazardSourceCode={hazardSourceCode} title={title} />

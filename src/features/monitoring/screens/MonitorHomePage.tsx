@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
 import { useNavigator } from '#/foundation/navigation';
@@ -21,6 +21,7 @@ import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
 import { RealTimeMonitorPage } from './RealTimeMonitorPage';
 import { RiskRecordsPage } from './RiskRecordsPage';
 import { TabStrip } from './TabStrip';
+import { useSwipeTabs } from './use-swipe-tabs';
 import './monitoring.css';
 
 const titles = ['危险源风险详情', '危险源风险记录', '实时监测', '设备生命周期'] as const;
@@ -89,6 +90,7 @@ export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
   const model = useMonitorHomeModel();
   const [index, setIndex] = useState(0);
+  const swipe = useSwipeTabs(titles.length, index, setIndex);
   return (
     <div className="monitor-page">
       <EnterpriseAppbar
@@ -102,7 +104,13 @@ export function MonitorHomePage(): ReactNode {
             aria-label="设置"
             onClick={() => void navigator.pushNamed('setting')}
           >
-            <img src="/assets/images/quelt_setting.png" alt="" width={24} height={24} />
+            <img
+              className="monitor-icon-button__light"
+              src="/assets/images/quelt_setting.png"
+              alt=""
+              width={24}
+              height={24}
+            />
           </button>
         }
       />
@@ -115,7 +123,7 @@ export function MonitorHomePage(): ReactNode {
       </div>
       <TabStrip titles={titles} index={index} onSelect={setIndex} label="综合监测分类" />
       <div className="monitor-divider" />
-      <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]}>
+      <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]} {...swipe}>
         <TabView key={index} index={index} />
       </div>
     </div>

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { useNavigator } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import { CommonTools } from '#/foundation/tools/common-tools';
+import { CommonTools } from '#/records/common-tools';
 import { doubleText, StringUtils } from '#/foundation/tools/string-utils';
 import { RiskLevel } from '#/records/risk-level';
 import type { HazardSourceList, LiveDataListEntity, TargetData } from '#/records/monitoring';

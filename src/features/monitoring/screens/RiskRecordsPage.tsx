@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { useNavigator } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { cssColor } from '#/foundation/theme/color-hex';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
 import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
 import { useNavigator, useRoute, type AppNavigator, type AppRoute } from '#/foundation/navigation';

@@ -3,7 +3,7 @@ import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
 import {
   answerOnce,
   usePlatform as platformPerTest,
-} from '#/network/repository/operations/test-kit';
+} from '#/network/repository/operations/testing/test-kit';
 import { HandleState } from '#/records/warnings';
 import { generateRoute } from '../routes';
 

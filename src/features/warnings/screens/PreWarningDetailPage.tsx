@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { debugPrint } from '#/device/debug-print';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import {
   BackStyle,

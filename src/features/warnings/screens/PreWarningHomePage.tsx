@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
-import { handlerLoading } from '#/foundation/binding/load-status-view';
+import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { useNavigator } from '#/foundation/navigation';

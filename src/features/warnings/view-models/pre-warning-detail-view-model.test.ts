@@ -4,7 +4,8 @@ import {
   answerOnce,
   sentKeys,
   usePlatform as platformPerTest,
-} from '#/network/repository/operations/test-kit';
+} from '#/network/repository/operations/testing/test-kit';
+import { seededEventIds } from '../testing/warnings-platform';
 import { PreWarningDetailViewModel, splitIpAndPort } from './pre-warning-detail-view-model';
 
 const KESH_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
@@ -136,18 +137,10 @@ describe('the warning detail model', () => {
 
   it('loads a seeded event of every source', async () => {
     for (const source of ['quotaCollector', 'wuto', 'gravik']) {
-      const ids = await seededIds(source);
+      const ids = seededEventIds(platform().platform, source);
       const model = await loaded(source, ids[0]);
       expect(model.viewState).toBe(ViewState.idle);
       expect(model.eventDetail?.resourceName).toBeTruthy();
     }
   });
 });
-
-async function seededIds(source: string): Promise<string[]> {
-  const { enterpriseState } = await import('../../../../simulated-platform/modules/common');
-  const state = enterpriseState(platform().platform);
-  if (source === 'wuto') return state.strangerEvents.map((e) => e.eventId);
-  if (source === 'gravik') return state.lifeCycleEvents.map((e) => e.id);
-  return state.alarms.filter((a) => a.source === source).map((a) => a.id);
-}

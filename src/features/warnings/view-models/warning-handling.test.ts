@@ -2,9 +2,8 @@ import { base64OfBytes } from '#/foundation/tools/image-utils';
 import {
   answerOnce,
   usePlatform as platformPerTest,
-} from '#/network/repository/operations/test-kit';
-import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
-import type { KinetBlogPlugin, KinetBlogRecord } from '#/plugins/kinet-blog';
+} from '#/network/repository/operations/testing/test-kit';
+import { webKinetBlogForTests, type KinetBlogRecord } from '#/plugins/kinet-blog';
 import { EventHandleOperate } from '#/records/warnings';
 import { FakePickedAsset } from '../testing/fake-picked-asset';
 import { submitToServer, type HandlingEvent } from './warning-handling';
@@ -15,25 +14,21 @@ const WUTO_MODIFY = '/wuto/api/v1/strangerEvent/modify';
 const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent';
 
 const platform = platformPerTest();
-let records: KinetBlogRecord[];
+/** The business-log records written so far, in order. */
+let written: () => KinetBlogRecord[];
 let toasts: string[];
 let dialogs: { open: number; closed: number };
 
-beforeEach(() => {
-  records = [];
+beforeEach(async () => {
   toasts = [];
   dialogs = { open: 0, closed: 0 };
-  const blog: KinetBlogPlugin = {
-    init: () => Promise.resolve(),
-    deleteBlog: () => Promise.resolve(),
-    writeBlog: (r) => {
-      records.push(r);
-      return Promise.resolve();
-    },
-  };
-  KinetBlog.setChannelForTests(blog);
+  const blog = await webKinetBlogForTests();
+  await blog.testing.reset();
+  written = () =>
+    blog.testing.calls
+      .filter((c) => c.method === 'writeBlog')
+      .map((c) => c.options as KinetBlogRecord);
 });
-afterEach(() => KinetBlog.setChannelForTests(null));
 
 const view = {
   showProgress: () => {
@@ -59,7 +54,7 @@ async function handle(
   description: string | null = '已处置',
 ) {
   const outcome = await submitToServer(seeded(source), description, images, verdict, view);
-  await vi.waitFor(() => expect(records.length).toBe(outcome === 'refused' ? 0 : 1));
+  await vi.waitFor(() => expect(written().length).toBe(outcome === 'refused' ? 0 : 1));
   return outcome;
 }
 
@@ -90,7 +85,7 @@ describe('a warning handling', () => {
     ]);
     expect(new Set(body.handlePicUrls as string[]).size).toBe(3);
     expect([toasts, dialogs]).toEqual([['处置成功'], { open: 1, closed: 1 }]);
-    expect(records[0]).toMatchObject({
+    expect(written()[0]).toMatchObject({
       action: 'handle',
       result: true,
       moduleId: 'realTimeWarn',
@@ -132,7 +127,7 @@ describe('a warning handling', () => {
     expect(sent(GRAVIK_HANDLE)).toEqual([
       { handleDetails: '  ', equipmentLifeCycleEventId: 'e1', userId: 'u-zhangsan' },
     ]);
-    expect(records[0]).toMatchObject({
+    expect(written()[0]).toMatchObject({
       moduleId: 'equipmentLifecycle',
       objectName: '设备生命周期预警事件',
     });
@@ -158,14 +153,14 @@ describe('a warning handling', () => {
     expect(sent(UPLOAD)).toHaveLength(2);
     expect(sent(MODIFY)).toHaveLength(0);
     expect([toasts, dialogs]).toEqual([[toast], { open: 1, closed: 1 }]);
-    expect(records.map((r) => r.result)).toEqual([false]);
+    expect(written().map((r) => r.result)).toEqual([false]);
   });
 
   it('reports a refused handling as failed and logs it', async () => {
     platform().platform.inject(WUTO_MODIFY, { code: '500', msg: 'x' });
     expect(await handle('wuto', [])).toBe('failed');
     expect(toasts).toEqual(['处置失败']);
-    expect(records[0]).toMatchObject({ result: false, moduleId: 'personControl' });
+    expect(written()[0]).toMatchObject({ result: false, moduleId: 'personControl' });
   });
 
   it('logs an event without a name as "," and the description', async () => {
@@ -176,8 +171,8 @@ describe('a warning handling', () => {
       1,
       view,
     );
-    await vi.waitFor(() => expect(records).toHaveLength(1));
-    expect(records[0].actionDetail).toBe(',d');
+    await vi.waitFor(() => expect(written()).toHaveLength(1));
+    expect(written()[0].actionDetail).toBe(',d');
   });
 });
 
@@ -199,6 +194,6 @@ async function submitAfterFirstUpload(images: FakePickedAsset[], afterFirst: () 
     EventHandleOperate.normalSubmit,
     view,
   );
-  await vi.waitFor(() => expect(records.length).toBe(1));
+  await vi.waitFor(() => expect(written().length).toBe(1));
   return outcome;
 }

@@ -4,7 +4,8 @@ import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
 import { ImageUtils } from '#/foundation/tools/image-utils';
 import type { PickedAsset } from '#/foundation/tools/picked-asset';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
-import { HttpClientError, NotSuccessException } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { NotSuccessException } from '#/network/http/reply';
 import { EventHandleOperate } from '#/records/warnings';
 
 const logTargets: Record<string, { moduleId: string; objectName: string }> = {

@@ -1,11 +1,11 @@
-import { ENTERPRISE } from '../../../../simulated-platform/seed/works';
+import { seededEnterpriseCode } from '../testing/warnings-platform';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import {
   answerOnce,
   sentKeys,
   usePlatform as platformPerTest,
-} from '#/network/repository/operations/test-kit';
+} from '#/network/repository/operations/testing/test-kit';
 import {
   GravikEventListViewModel,
   IntelligenceEventListViewModel,
@@ -21,7 +21,7 @@ const GRAVIK_LIST = '/gravik/api/v1/event/queryEquipmentLifeCycleEvent';
 const platform = platformPerTest();
 beforeEach(() => {
   EnterpriseManager.instance.userId = 'u-zhangsan';
-  EnterpriseManager.instance.enterpriseCode = ENTERPRISE.code;
+  EnterpriseManager.instance.enterpriseCode = seededEnterpriseCode(platform().platform);
 });
 
 const cases: [string, () => WarningListViewModel<unknown>, string, (f: number) => object][] = [
@@ -31,7 +31,7 @@ const cases: [string, () => WarningListViewModel<unknown>, string, (f: number) =
     WARN_LIST,
     (status) => ({
       userIndexCode: 'u-zhangsan',
-      enterpriseCode: ENTERPRISE.code,
+      enterpriseCode: seededEnterpriseCode(platform().platform),
       resourceType: 'quotaCollector',
       status,
       pageSize: 50,
@@ -44,7 +44,7 @@ const cases: [string, () => WarningListViewModel<unknown>, string, (f: number) =
     WARN_LIST,
     (status) => ({
       userIndexCode: 'u-zhangsan',
-      enterpriseCode: ENTERPRISE.code,
+      enterpriseCode: seededEnterpriseCode(platform().platform),
       resourceType: 'camera',
       status,
       pageSize: 50,
