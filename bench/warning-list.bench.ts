@@ -39,14 +39,20 @@ try {
       await page.screenshot({ path: 'test-results/bench-failed.png' });
       throw e;
     });
+  const list = page.getByTestId('list-quotaCollector');
   for (let n = await cards.count(); n < ROWS; n = await cards.count()) {
-    await cards.last().scrollIntoViewIfNeeded();
+    // A pull past the end, let go, loads the next page.
+    await list.getByTestId('refresher-footer').scrollIntoViewIfNeeded();
+    const at = (await list.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const y = at.y + at.height - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 90, { steps: 8 });
+    await list.getByText('上拉加载').waitFor();
+    await page.mouse.up();
     await page.waitForFunction(
-      (was) =>
-        document.querySelectorAll(
-          '[data-testid="list-quotaCollector"] [data-testid="warning-card"]',
-        ).length > was,
-      n,
+      `document.querySelectorAll('[data-testid="list-quotaCollector"] [data-testid="warning-card"]').length > ${n}`,
     );
   }
   const rows = await cards.count();

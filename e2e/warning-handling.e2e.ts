@@ -84,10 +84,11 @@ describe('handling a warning against the simulated platform', () => {
     const listCalls = platform.requestsTo(WARN_LIST).length;
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();
-    expect(bodies(platform, UPLOAD).map((b) => b.fileName)).toEqual([
-      'quelt_splash.png',
-      'quelt_empty_nodata.png',
-    ]);
+    // The log keeps only the start of an upload's body.
+    const names = platform
+      .requestsTo(UPLOAD)
+      .map((r) => /^\{"fileName":"([^"]*)"/.exec(r.bodyText)?.[1]);
+    expect(names).toEqual(['quelt_splash.png', 'quelt_empty_nodata.png']);
     const [sent] = bodies(platform, WARN_MODIFY);
     expect(sent).toMatchObject({
       warningEventId: id,

@@ -90,7 +90,7 @@ describe('the warning tab against the simulated platform', () => {
     const w = warningsPage(phone.page);
     await w.cards('quotaCollector').first().waitFor();
     expect(await w.cards('quotaCollector').count()).toBe(50);
-    await w.cards('quotaCollector').nth(49).scrollIntoViewIfNeeded();
+    await w.pullUp('quotaCollector');
     await vi.waitFor(() => expect(bodies(platform, WARN_LIST).at(-1)?.pageNo).toBe(2));
     await vi.waitFor(async () =>
       expect(await w.cards('quotaCollector').count()).toBeGreaterThan(50),

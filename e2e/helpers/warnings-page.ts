@@ -58,6 +58,19 @@ export const warningsPage = (page: Page) => ({
   galleryTitle: () => page.locator('.photo-gallery').getByRole('heading'),
   galleryBack: () => page.locator('.photo-gallery').getByRole('button', { name: '返回' }),
   galleryDelete: () => page.locator('.photo-gallery').getByRole('button', { name: '删除' }),
+  /** Pulls the list up past its end far enough and lets go: the load of the next page. */
+  async pullUp(source: string) {
+    const list = page.getByTestId(`list-${source}`);
+    await list.getByTestId('refresher-footer').scrollIntoViewIfNeeded();
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 90, { steps: 8 });
+    await list.getByText('上拉加载').waitFor();
+    await page.mouse.up();
+  },
   /** Picks these files with the browser's file chooser behind the add tile. */
   async pickFiles(files: { name: string; mimeType: string; buffer: Buffer }[]) {
     const chooser = page.waitForEvent('filechooser');
