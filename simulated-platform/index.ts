@@ -6,7 +6,7 @@ import { installWuto } from './modules/wuto';
 import { installNativeCore } from './native-core';
 import { installUserService } from './user-service/index';
 
-export type { Platform, Fault, LoggedRequest } from './core/platform';
+export type { Platform, Fault, LoggedRequest, SeedOptions } from './core/platform';
 
 /** Everything the simulated platform serves. */
 export const allInstalls: ((p: Platform) => void)[] = [

@@ -1,7 +1,9 @@
 import { startSimulatedPlatform } from './index';
 
 const port = Number(process.env.PLATFORM_PORT ?? 8443);
-const platform = await startSimulatedPlatform({ port });
+// PLATFORM_WARNINGS makes the sensor list that long, to try the app on a long list.
+const openSensorWarnings = Number(process.env.PLATFORM_WARNINGS ?? 0) || undefined;
+const platform = await startSimulatedPlatform({ port, seed: { openSensorWarnings } });
 console.log(`listening on ${platform.url}`);
 
 const stop = () => void platform.close().then(() => process.exit(0));

@@ -73,6 +73,13 @@ export interface PlatformOptions {
   certificate?: Certificate;
   /** Operations to serve besides the core; the seeded modules and the user service pass theirs. */
   install?: ((platform: Platform) => void)[];
+  /** How the seeded enterprise is made; read by the modules when they first build it. */
+  seed?: SeedOptions;
+}
+
+export interface SeedOptions {
+  /** At least this many open sensor warnings (a long list for the speed benchmark). */
+  openSensorWarnings?: number;
 }
 
 /** Largest request body taken: a picture upload of 10 MB in Base64 with room to spare. */
@@ -92,6 +99,7 @@ export class Platform {
   readonly sessions = new SessionRegistry();
   /** Seeded state that the installed modules keep; each module owns its own key. */
   readonly state: Record<string, unknown> = {};
+  seedOptions: SeedOptions = {};
   private readonly routes = new Map<string, Route>();
   private readonly faults = new Map<string, Fault>();
   private server: Server | null = null;
@@ -448,6 +456,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Starts a platform with the core routes and the given installs, on a free port unless told. */
 export async function startPlatform(options: PlatformOptions = {}): Promise<Platform> {
   const platform = new Platform();
+  platform.seedOptions = options.seed ?? {};
   for (const install of options.install ?? []) install(platform);
   await platform.listen(options.port ?? 0, options.host ?? '127.0.0.1', options.certificate);
   return platform;

@@ -9,7 +9,7 @@ const STATE_KEY = 'enterprise';
 export function enterpriseState(platform: Platform): EnterpriseState {
   let state = platform.state[STATE_KEY] as EnterpriseState | undefined;
   if (!state) {
-    state = buildSeed(Date.now());
+    state = buildSeed(Date.now(), platform.seedOptions);
     platform.state[STATE_KEY] = state;
     for (const path of state.files.keys()) serveFile(platform, state, path);
   }

@@ -166,3 +166,19 @@ describe('paged lists', () => {
     expect(refused.msg).toContain('startTime');
   });
 });
+
+describe('a platform seeded for a long warning list', () => {
+  it('holds at least the asked number of open sensor warnings, the rest of the seed unchanged', async () => {
+    const { startSimulatedPlatform } = await import('../index');
+    const long = await startSimulatedPlatform({ seed: { openSensorWarnings: 500 } });
+    try {
+      const open = (p: typeof long) =>
+        enterpriseState(p).alarms.filter((a) => a.source === 'quotaCollector' && a.status === 1);
+      expect(open(long).length).toBeGreaterThanOrEqual(500);
+      const usual = enterpriseState(server.platform);
+      expect(enterpriseState(long).strangerEvents.length).toBe(usual.strangerEvents.length);
+    } finally {
+      await long.close();
+    }
+  });
+});

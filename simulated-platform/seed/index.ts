@@ -1,6 +1,7 @@
 import { sceneSvg } from '../assets/pictures';
 import { buildChemicals } from './chemicals';
 import { buildEquipment } from './equipment';
+import type { SeedOptions } from '../core/platform';
 import type { EnterpriseState, StoredFile } from './model';
 import { buildCommitments, TASK_TYPES } from './promise';
 import { buildRisks } from './risks';
@@ -13,7 +14,7 @@ export type * from './model';
  * The seeded enterprise. The content is the same at every call; its times lie in the last
  * days before `now`, so that lists, calendars and trends always look current.
  */
-export function buildSeed(now: number = Date.now()): EnterpriseState {
+export function buildSeed(now: number = Date.now(), options: SeedOptions = {}): EnterpriseState {
   const files = new Map<string, StoredFile>();
   const works = buildWorks(now);
   for (const cam of works.cameras.values()) {
@@ -28,7 +29,7 @@ export function buildSeed(now: number = Date.now()): EnterpriseState {
       }),
     });
   }
-  const { alarms, strangerEvents } = buildWarnings(now, works, files);
+  const { alarms, strangerEvents } = buildWarnings(now, works, files, options.openSensorWarnings);
   const { equipment, lifeCycleEvents } = buildEquipment(now);
   const { risks, radar } = buildRisks(now, works.hazardSources);
   return {

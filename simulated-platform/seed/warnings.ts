@@ -75,7 +75,12 @@ export interface Warnings {
   strangerEvents: StrangerEvent[];
 }
 
-export function buildWarnings(now: number, works: Works, files: Map<string, StoredFile>): Warnings {
+export function buildWarnings(
+  now: number,
+  works: Works,
+  files: Map<string, StoredFile>,
+  openSensorWarnings = 0,
+): Warnings {
   const r = new Random('warnings');
   const alarms: AlarmWarning[] = [];
   const allSensors = [...works.sensors.values()];
@@ -159,7 +164,7 @@ export function buildWarnings(now: number, works: Works, files: Map<string, Stor
   const alarming = allSensors.filter(
     (s) => !['normal', 'offline'].includes(works.bands.get(s.id)!),
   );
-  while (alarms.length < 64) {
+  while (alarms.length < Math.max(64, openSensorWarnings)) {
     const sensor = r.chance(0.6) ? r.pick(alarming) : r.pick(allSensors);
     const band =
       r.chance(0.7) && alarming.includes(sensor)

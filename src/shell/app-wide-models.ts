@@ -1,3 +1,9 @@
+import {
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from '#/features/warnings';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
 import { EquipmentLifeCycleViewModel } from '#/features/equipment';
 import { MonitorHomeViewModel } from '#/features/monitoring';
@@ -8,6 +14,10 @@ import { MonitorHomeViewModel } from '#/features/monitoring';
  * logouts and logins.
  */
 export const appWideModelFactories: readonly (() => Listenable)[] = [
+  () => new IntelligenceEventListViewModel(),
+  () => new WarningEventListViewModel(),
+  () => new WutoEventListViewModel(),
+  () => new GravikEventListViewModel(),
   () => new MonitorHomeViewModel(),
   () => new EquipmentLifeCycleViewModel(),
 ];

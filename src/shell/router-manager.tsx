@@ -8,6 +8,7 @@ import { generateRoute as equipmentRoute } from '#/features/equipment';
 import { Router as LoginRouter } from '#/features/login/screens/login-router';
 import { generateRoute as knowledgeRoute } from '#/features/knowledge/routes';
 import { generateRoute as monitoringRoute } from '#/features/monitoring';
+import { generateRoute as warningsRoute } from '#/features/warnings';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
@@ -24,7 +25,10 @@ export class Router {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
     const feature =
-      monitoringRoute(settings) ?? equipmentRoute(settings) ?? knowledgeRoute(settings);
+      monitoringRoute(settings) ??
+      warningsRoute(settings) ??
+      equipmentRoute(settings) ??
+      knowledgeRoute(settings);
     if (feature) return feature;
     switch (settings.name) {
       case 'splash':

@@ -29,13 +29,21 @@ export class HudLoadingHandle {
 export class CommonHudLoading {
   constructor(private readonly _navigator?: AppNavigator) {}
 
-  /** Puts the dialog with `text` over the screen and returns at once. */
-  showLoadingDialog(text: string): HudLoadingHandle {
+  /**
+   * Puts the dialog with `text` over the screen and returns at once. `closable: false` keeps
+   * even a tap on its text from closing it: only the handle does.
+   */
+  showLoadingDialog(
+    text: string,
+    { closable = true }: { closable?: boolean } = {},
+  ): HudLoadingHandle {
     const navigator = this._navigator ?? getAppNavigator();
     if (!navigator) throw new Error('showLoadingDialog without a navigator');
     let handle: HudLoadingHandle | null = null;
     void navigator.push(
-      dialogRoute(<LoadingDialog text={text} onTextTap={() => handle?.close()} />),
+      dialogRoute(
+        <LoadingDialog text={text} onTextTap={closable ? () => handle?.close() : undefined} />,
+      ),
     );
     handle = new HudLoadingHandle(navigator.currentRoute!, navigator);
     // Refuses the back key from the moment it is pushed, before its screen has mounted.
@@ -49,7 +57,7 @@ export class CommonHudLoading {
   }
 }
 
-function LoadingDialog({ text, onTextTap }: { text: string; onTextTap: () => void }) {
+function LoadingDialog({ text, onTextTap }: { text: string; onTextTap?: () => void }) {
   return (
     // The barrier swallows every tap outside the card.
     <div className="hud-loading" role="dialog" aria-modal="true" aria-label={text}>

@@ -14,10 +14,10 @@ describe('CommonHudLoading', () => {
     void navigator.pushNamed('form');
     render(<PlainNavigatorHost navigator={navigator} />);
     const hud = new CommonHudLoading(navigator);
-    const show = () => {
+    const show = (options?: { closable?: boolean }) => {
       let handle!: ReturnType<CommonHudLoading['showLoadingDialog']>;
       act(() => {
-        handle = hud.showLoadingDialog('正在提交...');
+        handle = hud.showLoadingDialog('正在提交...', options);
       });
       expect(dialog()).toBeVisible();
       return handle;
@@ -54,6 +54,15 @@ describe('CommonHudLoading', () => {
     act(() => hud.dismissHudLoading(handle));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('screen form')).toBeVisible();
+  });
+
+  it('one that is not closable stays through a tap on its text, until its handle closes it', () => {
+    const { hud, show } = setup();
+    const handle = show({ closable: false });
+    act(() => screen.getByText('正在提交...').click());
+    expect(dialog()).toBeVisible();
+    act(() => hud.dismissHudLoading(handle));
+    expect(dialog()).toBeNull();
   });
 
   it('a dismiss with a screen pushed over the dialog closes the dialog, not that screen', () => {

@@ -341,3 +341,60 @@ describe('dispose', () => {
     expect(model.takeLog().filter((l) => l.startsWith('notify'))).toEqual([]);
   });
 });
+
+describe('overlapping refreshes', () => {
+  class GatedRefreshList extends ScriptedList {
+    gates: ReturnType<typeof deferred<number[] | null>>[] = [];
+    override loadData(): Promise<number[] | null> {
+      const gate = deferred<number[] | null>();
+      this.gates.push(gate);
+      return gate.promise;
+    }
+  }
+
+  it.each([
+    ['a page', (g: ReturnType<typeof deferred<number[] | null>>) => g.resolve([1, 2])],
+    ['a failure', (g: ReturnType<typeof deferred<number[] | null>>) => g.reject(new Error('x'))],
+  ])('apply only the latest reply when the earlier one brings %s last', async (_, settle) => {
+    const model = new GatedRefreshList();
+    const first = model.initData();
+    const second = model.initData();
+    model.gates[1].resolve([5]);
+    await second;
+    settle(model.gates[0]);
+    expect(await first.then(() => model.list)).toEqual([5]);
+    expect(model.viewState).toBe(ViewState.idle);
+  });
+});
+
+describe('a loader that catches its own failure', () => {
+  class CatchingList extends ScriptedList {
+    override async loadData(args: { pageNum: number }): Promise<number[] | null> {
+      try {
+        return await super.loadData(args);
+      } catch (e) {
+        this.setError(e);
+        return null;
+      }
+    }
+  }
+
+  it('ends a reload in the error state with no rows, not in the empty state', async () => {
+    const model = new CatchingList().script(
+      { items: [1, 2], hasNextPage: false },
+      new Error('down'),
+    );
+    await model.initData();
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.error);
+    expect(model.list).toEqual([]);
+    expect(model.refreshController.footerState).toBe('idle');
+  });
+
+  it('still ends an honest null page in the empty state after an earlier failure', async () => {
+    const model = new CatchingList().script(new Error('down'), { items: null });
+    await model.initData();
+    await model.refresh();
+    expect(model.viewState).toBe(ViewState.empty);
+  });
+});

@@ -23,18 +23,30 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   override async refresh({ init = false }: { init?: boolean } = {}): Promise<
     T[] | null | undefined
   > {
-    this._generation++;
+    const generation = ++this._generation;
     this.currentPageNum = 1;
+    const errorBefore = this.viewStateError;
     let data: T[] | null | undefined;
     try {
       data = await this.loadData({ pageNum: 1 });
     } catch (e) {
+      // A later refresh owns the list now; this reply is of a choice the user left.
+      if (generation !== this._generation) return null;
       if (init) this.list.length = 0;
       this.refreshController.refreshFailed();
       this.setError(e, stackOf(e));
       return null;
     }
+    if (generation !== this._generation) return null;
     if (data == null || data.length === 0) {
+      // A loader that caught its own failure hands back no page; the failure must not
+      // become "no data".
+      if (this.error && this.viewStateError !== errorBefore) {
+        this.list.length = 0;
+        this.refreshController.refreshCompleted({ resetFooterState: true });
+        this.notifyListeners();
+        return null;
+      }
       this.refreshController.refreshCompleted({ resetFooterState: true });
       this.list.length = 0;
       this.setEmpty();

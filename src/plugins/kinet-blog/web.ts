@@ -1,3 +1,4 @@
+import { exposeTestHook } from '#/device/test-hooks';
 import { WebPlugin } from '@capacitor/core';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { platformFailure } from '#/plugins/bridge/native-call';
@@ -83,6 +84,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
 
   constructor(private readonly databaseName = 'kinet-blog') {
     super();
+    exposeTestHook('kinetBlog', this.testing);
   }
 
   private open(): Promise<IDBPDatabase<BlogSchema>> {

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import type { Platform } from '../../simulated-platform/index';
+import type { PhonePage } from '../harness/browser';
+import { app, launchApp, platformAddress } from './app';
+import { loginPage } from './login';
+import type { Browser } from 'playwright-core';
+
+export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
+export const WARN_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
+export const WARN_MODIFY = '/kesh/api/v1/monitoringcenter/warningHandle/modify';
+export const UPLOAD = '/kesh/api/v1/monitoringcenter/warningHandle/uploadPicture';
+export const WUTO_LIST = '/wuto/api/v1/strangerEvent/fetchEventList';
+export const WUTO_MODIFY = '/wuto/api/v1/strangerEvent/modify';
+export const GRAVIK_LIST = '/gravik/api/v1/event/queryEquipmentLifeCycleEvent';
+export const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent';
+
+/** A fresh app logged in as zhangsan, on the warning tab. */
+export async function openWarningTab(browser: Browser, platform: Platform): Promise<PhonePage> {
+  const phone = await launchApp(browser);
+  const login = loginPage(phone.page);
+  await login.waitShown();
+  await login.logIn({
+    ...platformAddress(platform),
+    userName: 'zhangsan',
+    password: 'Safety@2026',
+  });
+  await app(phone.page).home().waitFor();
+  await phone.page.getByRole('tab', { name: '预警处置' }).click();
+  await warningsPage(phone.page).sourceTab('传感器').waitFor();
+  return phone;
+}
+
+interface BlogRecord {
+  action: string;
+  result: boolean;
+  moduleId: string;
+  objectName: string;
+  objectId: string;
+  actionDetail: string;
+}
+
+export const warningsPage = (page: Page) => ({
+  sourceTab: (title: string) => page.getByRole('button', { name: title, exact: true }),
+  /** The status half "未处置" or "已处置"; checked when highlighted. */
+  status: (text: '未处置' | '已处置') => page.getByRole('radio', { name: text }),
+  /** The list of a source: "quotaCollector", "camera", "wuto" or "gravik". */
+  list: (source: string) => page.getByTestId(`list-${source}`),
+  cards: (source: string) => page.getByTestId(`list-${source}`).getByTestId('warning-card'),
+  loading: (source: string) => page.getByTestId(`list-${source}`).getByText('正在加载中...'),
+  reload: (source: string) => page.getByTestId(`list-${source}`).getByText('重新加载'),
+  detailTitle: () => page.locator('.pre-warning-detail').getByRole('heading'),
+  detailBack: () => page.locator('.pre-warning-detail .enterprise-appbar button').first(),
+  description: () => page.getByRole('textbox', { name: '预警反馈说明' }),
+  submit: () => page.getByRole('button', { name: '提交', exact: true }),
+  misreport: () => page.getByRole('button', { name: '误报', exact: true }),
+  addPicture: () => page.getByRole('button', { name: '添加图片' }),
+  picked: () => page.getByRole('button', { name: /^已选图片/ }),
+  galleryTitle: () => page.locator('.photo-gallery').getByRole('heading'),
+  galleryBack: () => page.locator('.photo-gallery').getByRole('button', { name: '返回' }),
+  galleryDelete: () => page.locator('.photo-gallery').getByRole('button', { name: '删除' }),
+  /** Pulls the list up past its end far enough and lets go: the load of the next page. */
+  async pullUp(source: string) {
+    const list = page.getByTestId(`list-${source}`);
+    await list.getByTestId('refresher-footer').scrollIntoViewIfNeeded();
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 90, { steps: 8 });
+    await list.getByText('上拉加载').waitFor();
+    await page.mouse.up();
+  },
+  /** Picks these files with the browser's file chooser behind the add tile. */
+  async pickFiles(files: { name: string; mimeType: string; buffer: Buffer }[]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(files);
+  },
+  blogRecords: () =>
+    page.evaluate(async () => {
+      const hooks = (window as unknown as { __testHooks: Record<string, unknown> }).__testHooks;
+      const blog = hooks.kinetBlog as { records(): Promise<BlogRecord[]> } | undefined;
+      return blog ? blog.records() : [];
+    }),
+  vmsCalls: () =>
+    page.evaluate(() => {
+      const hooks = (window as unknown as { __testHooks: Record<string, unknown> }).__testHooks;
+      const vms = hooks.vmsphone as { calls: { method: string; options: unknown }[] } | undefined;
+      return vms ? [...vms.calls] : [];
+    }),
+});

@@ -1,0 +1,174 @@
+import type { Browser } from 'playwright-core';
+import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
+import { enterpriseState } from '../simulated-platform/modules/common';
+import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
+import { app } from './helpers/app';
+import {
+  GRAVIK_LIST,
+  WARN_DETAIL,
+  WARN_LIST,
+  WUTO_LIST,
+  openWarningTab,
+  warningsPage,
+} from './helpers/warnings-page';
+
+const bodies = (platform: Platform, path: string) =>
+  platform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+
+describe('the warning tab against the simulated platform', () => {
+  let browser: Browser;
+  let platform: Platform;
+  const phones: PhonePage[] = [];
+
+  async function warningTab(): Promise<PhonePage> {
+    const phone = await openWarningTab(browser, platform);
+    phones.push(phone);
+    return phone;
+  }
+
+  beforeAll(async () => {
+    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+  beforeEach(() => {
+    platform.clearFaults();
+    platform.clearRequests();
+  });
+  afterEach(() => {
+    for (const phone of phones.splice(0)) {
+      expect(phone.errors).toEqual([]);
+      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
+    }
+  });
+
+  it('shows the four sources in order, each loading when first shown, each keeping its status', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.cards('quotaCollector').first().waitFor();
+    const titles = await phone.page.locator('.pre-warning-home__tab').allTextContents();
+    expect(titles).toEqual(['传感器', '智能识别', '人员管控', '设备生命周期']);
+    expect(await w.status('未处置').getAttribute('aria-checked')).toBe('true');
+    expect(bodies(platform, WARN_LIST).map((b) => [b.resourceType, b.status, b.pageNo])).toEqual([
+      ['quotaCollector', 1, 1],
+    ]);
+    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(0);
+    expect(platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
+    await phone.screenshot('warnings-sensor-list');
+
+    await w.sourceTab('人员管控').click();
+    await w.cards('wuto').first().waitFor();
+    expect(platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
+    await w.status('已处置').click();
+    await w.cards('wuto').first().waitFor();
+    expect(bodies(platform, WUTO_LIST).map((b) => b.handleStatus)).toEqual([1, 2]);
+    expect(await w.cards('wuto').first().textContent()).toContain('已处置');
+
+    await w.sourceTab('设备生命周期').click();
+    await w.cards('gravik').first().waitFor();
+    expect(await w.status('未处置').getAttribute('aria-checked')).toBe('true');
+    await phone.screenshot('warnings-equipment-list');
+
+    await w.sourceTab('人员管控').click();
+    expect(await w.status('已处置').getAttribute('aria-checked')).toBe('true');
+    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(2);
+
+    // The list survives a change of bottom tab.
+    await phone.page.getByRole('tab', { name: '综合监测' }).click();
+    await phone.page.getByRole('tab', { name: '预警处置' }).click();
+    expect(await w.status('已处置').getAttribute('aria-checked')).toBe('true');
+    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(2);
+    await w.sourceTab('智能识别').click();
+    await w.cards('camera').first().waitFor();
+    await phone.screenshot('warnings-recognition-list');
+  });
+
+  it('pages on at the end of the list, asking for page 2', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.cards('quotaCollector').first().waitFor();
+    expect(await w.cards('quotaCollector').count()).toBe(50);
+    await w.pullUp('quotaCollector');
+    await vi.waitFor(() => expect(bodies(platform, WARN_LIST).at(-1)?.pageNo).toBe(2));
+    await vi.waitFor(async () =>
+      expect(await w.cards('quotaCollector').count()).toBeGreaterThan(50),
+    );
+  });
+
+  it('opens a card on its detail with the argument map, and back reloads nothing', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.cards('quotaCollector').first().waitFor();
+    const state = enterpriseState(platform);
+    const open = state.alarms.filter((a) => a.source === 'quotaCollector' && a.status === 1);
+    const name = (await phone.page.locator('.warning-card__title').first().textContent())!;
+    await w.cards('quotaCollector').first().click();
+    await w.detailTitle().filter({ hasText: name }).waitFor();
+    expect(bodies(platform, WARN_DETAIL)).toEqual([
+      expect.objectContaining({
+        warningEventId: open[0].id,
+        resourceType: 'quotaCollector',
+        handleType: 'view',
+      }),
+    ]);
+    await phone.page.getByTestId('gauge-card').waitFor();
+    await w.submit().waitFor();
+    // The gauge grows for a second.
+    await phone.page.waitForTimeout(1200);
+    await phone.screenshot('warning-detail-sensor');
+
+    // Sensor cameras carry no thumbnails: every tile shows the failure picture.
+    const preview = phone.page.getByTestId('linked-cameras').first();
+    const tiles = preview.getByRole('button');
+    expect(await tiles.count()).toBeGreaterThan(0);
+    expect(await preview.getByTestId('picture-failed').count()).toBe(await tiles.count());
+    await tiles.first().click();
+    await vi.waitFor(async () =>
+      expect((await w.vmsCalls()).map((c) => c.method)).toContain('startPreviewByCameraResource'),
+    );
+    await phone.page.evaluate(() =>
+      (
+        window as unknown as { __testHooks: { vmsphone: { close(): void } } }
+      ).__testHooks.vmsphone.close(),
+    );
+
+    const listCalls = platform.requestsTo(WARN_LIST).length;
+    await app(phone.page).back();
+    await w.cards('quotaCollector').first().waitFor();
+    expect(platform.requestsTo(WARN_LIST)).toHaveLength(listCalls);
+  });
+
+  it('shows captured pictures in the gallery with its i/n title', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.sourceTab('人员管控').click();
+    await w.cards('wuto').first().click();
+    const capture = phone.page.getByTestId('event-capture');
+    await capture.getByRole('button').nth(1).click();
+    await w.galleryTitle().filter({ hasText: '2/2' }).waitFor();
+    await phone.screenshot('warning-gallery');
+    expect(await w.galleryDelete().count()).toBe(0);
+    const pager = phone.page.locator('.photo-gallery__pager');
+    await pager.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await w.galleryTitle().filter({ hasText: '1/2' }).waitFor();
+    await w.galleryBack().click();
+    await capture.waitFor();
+    await phone.screenshot('warning-detail-personnel');
+  });
+
+  it('shows the reload prompt after a failed load; a tap on it does nothing, a status switch recovers', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    platform.inject(WUTO_LIST, { code: '500', msg: '服务异常' });
+    await w.sourceTab('人员管控').click();
+    await w.reload('wuto').waitFor();
+    await phone.screenshot('warnings-load-failed');
+    await w.reload('wuto').click();
+    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(1);
+    platform.clearFaults();
+    await w.status('未处置').click();
+    await w.cards('wuto').first().waitFor();
+  });
+});

@@ -1,0 +1,29 @@
+import { ViewStateModel } from '#/foundation/view-state/view-state-model';
+
+/**
+ * The gallery's position and pictures. The list is the caller's own array, not a copy, so a
+ * deletion reaches the caller at once.
+ */
+export class PhotoGalleryViewModel extends ViewStateModel {
+  selectPos = 0;
+  compressImageList: unknown[] = [];
+
+  setCompressImageList(list: unknown[]): void {
+    this.compressImageList = list;
+    this.notifyListeners();
+  }
+
+  setSelectPos(pos: number): void {
+    this.selectPos = pos;
+    this.notifyListeners();
+  }
+
+  /** Removes the picture at `pos`; the position then shows the next one, or the new last. */
+  removePic(pos: number): void {
+    const list = this.compressImageList;
+    if (list.length === 0) return;
+    list.splice(pos, 1);
+    if (this.selectPos >= list.length) this.selectPos = Math.max(0, list.length - 1);
+    this.notifyListeners();
+  }
+}
