@@ -56,3 +56,8 @@ export function useAppWideModel<T extends Listenable>(
   useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
   return model;
 }
+
+/** Every app-wide model, in their order; for code that only calls operations on them. */
+export function useAppWideModels(): readonly Listenable[] {
+  return useContext(AppWideModelsContext);
+}

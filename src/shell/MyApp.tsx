@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NavigatorHost } from '#/foundation/navigation';
 import { ToastHost } from '#/foundation/overlays/toast';
+import { AlarmOverlayHost } from './alarm/alarm-overlay';
 import { AppWideModels } from './AppWideModels';
 import { AppLocalizations } from './app-localizations';
 import { Router } from './router-manager';
@@ -20,6 +21,7 @@ export function MyApp({ animated = true }: { animated?: boolean }) {
           generateRoute={Router.generateRoute}
           animated={animated}
         >
+          <AlarmOverlayHost />
           <ToastHost />
         </NavigatorHost>
       </AppLocalizations>

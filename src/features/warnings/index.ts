@@ -1,1 +1,7 @@
 export { PreWarningHomePage } from './screens/PreWarningHomePage';
+export {
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from './view-models/event-list-view-models';

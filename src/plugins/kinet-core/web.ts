@@ -3,6 +3,7 @@ import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import { WebNativeCalls } from '#/plugins/bridge/web-native-calls';
+import { webPlatformLink } from '#/plugins/bridge/web-platform';
 import type { KinetCorePlugin, QueryServiceOptions, VoAccountMap } from './definitions';
 
 interface Session {
@@ -92,6 +93,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     this.enter('setVoAccount');
     this.stopKeepAlive();
     this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
+    webPlatformLink.set(this.platformAddress);
     this.modules = null;
     this.session = this.openSession(account);
     await this.session;
@@ -238,18 +240,29 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     }
   }
 
-  async registerMps(_options: {
+  async registerMps(options: {
     deviceToken: string;
     appKey: string;
     miActivity: string;
     componentSets: string[];
     menuKey: string;
   }): Promise<{ value: unknown }> {
-    return this.enter('registerMps') ?? { value: true };
+    const forced = this.enter('registerMps');
+    if (forced) return forced;
+    return { value: await this.sessionCall('/native/push/register', options) };
   }
 
   async logoutMps(): Promise<{ value: unknown }> {
-    return this.enter('logoutMps') ?? { value: true };
+    const forced = this.enter('logoutMps');
+    if (forced) return forced;
+    return { value: await this.sessionCall('/native/push/unregister', {}) };
+  }
+
+  /** A call of the platform's native interface, signed with a fresh token of the session. */
+  private async sessionCall(path: string, body: unknown): Promise<unknown> {
+    const session = await this.session.catch(() => null);
+    if (!session) throw platformFailure('NO_SESSION', 'no session');
+    return this.post(session.platformAddress, path, body, await this.mintToken(session));
   }
 
   async logout(): Promise<{ value: boolean }> {

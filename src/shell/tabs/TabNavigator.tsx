@@ -1,10 +1,15 @@
-import { useState, type ComponentType } from 'react';
-import { lazyScreen } from '#/foundation/navigation';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useListenable } from '#/foundation/binding/use-listenable';
+import { lazyScreen, useBackGuard, useNavigator } from '#/foundation/navigation';
+import { useAppWideModels } from '../AppWideModels';
+import { TabShell } from './tab-shell';
 import './tab-navigator.css';
 
 interface TabPage {
   readonly title: string;
   readonly screen: ComponentType;
+  readonly icon: string;
+  readonly selectedIcon: string;
 }
 
 // Each tab's screen loads the first time the tab is shown, and stays mounted after.
@@ -12,25 +17,50 @@ const pages: readonly TabPage[] = [
   {
     title: '综合监测',
     screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
+    selectedIcon: 'quelt_tab_monitor_h.png',
+    icon: 'quelt_tab_monitor_n.png',
   },
   {
     title: '预警处置',
     screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
+    selectedIcon: 'quelt_tab_prewarning_h.png',
+    icon: 'quelt_tab_prewarning_n.png',
   },
   {
     title: '安全承诺',
     screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
+    selectedIcon: 'quelt_tab_promise_highlight.png',
+    icon: 'quelt_tab_promise_nor.png',
   },
   {
     title: '知识库',
     screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
+    selectedIcon: 'quelt_tab_knowledge_h.png',
+    icon: 'quelt_tab_knowledge_n.png',
   },
 ];
 
+const WARNING_TAB = 1;
+
 /** The logged-in user's home: one of the four tab screens over a bar of four tab buttons. */
 export function TabNavigator() {
+  const navigator = useNavigator();
+  const models = useAppWideModels();
+  const [shell] = useState(
+    () =>
+      new TabShell(
+        () => navigator,
+        () => models,
+      ),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    shell.start();
+    return () => shell.dispose();
+  }, [shell]);
+  useBackGuard(() => shell.onBackPress());
 
   const onTap = (index: number) => {
     setCurrentIndex(index);
@@ -49,19 +79,67 @@ export function TabNavigator() {
         )}
       </div>
       <nav className="tab-navigator-bar" role="tablist">
-        {pages.map(({ title }, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            className="tab-navigator-button"
-            onClick={() => onTap(index)}
-          >
-            {title}
-          </button>
-        ))}
+        {pages.map((page, index) =>
+          index === WARNING_TAB ? (
+            <WarningTabButton
+              key={page.title}
+              page={page}
+              shell={shell}
+              selected={index === currentIndex}
+              onTap={() => {
+                onTap(index);
+                shell.onWarningTabTap();
+              }}
+            />
+          ) : (
+            <BottomNavigationBarWidget
+              key={page.title}
+              page={page}
+              showRedDot={false}
+              selected={index === currentIndex}
+              onTap={() => onTap(index)}
+            />
+          ),
+        )}
       </nav>
     </div>
+  );
+}
+
+function WarningTabButton(props: {
+  page: TabPage;
+  shell: TabShell;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  useListenable(props.shell.appbar);
+  return <BottomNavigationBarWidget {...props} showRedDot={props.shell.appbar.hasNewMessage} />;
+}
+
+function BottomNavigationBarWidget({
+  page,
+  showRedDot,
+  selected,
+  onTap,
+}: {
+  page: TabPage;
+  showRedDot: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="tab-navigator-button"
+      onClick={onTap}
+    >
+      <span className="tab-navigator-icon">
+        <img src={`/assets/images/${selected ? page.selectedIcon : page.icon}`} alt="" />
+        {showRedDot && <span className="tab-navigator-red-dot" data-testid="red-dot" />}
+      </span>
+      <span className="tab-navigator-title">{page.title}</span>
+    </button>
   );
 }
