@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { NavigatorHost } from '#/foundation/navigation';
 import { ToastHost } from '#/foundation/overlays/toast';
 import { AlarmOverlayHost } from './alarm/alarm-overlay';
-import { AppWideModels } from './AppWideModels';
+import { AppWideModels } from '#/foundation/binding/app-wide-models';
+import { appWideModelFactories } from './app-wide-models';
 import { AppLocalizations } from './app-localizations';
 import { Router } from './router-manager';
 import { installAppTheme, MyAppTheme } from './theme/my-app-theme';
@@ -14,7 +15,7 @@ import { installAppTheme, MyAppTheme } from './theme/my-app-theme';
 export function MyApp({ animated = true }: { animated?: boolean }) {
   useState(() => installAppTheme(MyAppTheme.themeData()));
   return (
-    <AppWideModels>
+    <AppWideModels factories={appWideModelFactories}>
       <AppLocalizations>
         <NavigatorHost
           initialRoute="splash"

@@ -10,7 +10,7 @@ import { S as LoginS } from '#/features/login/messages/l10n';
 import { memoryPreferences, setPreferenceBackendForTests } from '#/features/login/preference-store';
 import { SplashViewModel } from '#/features/login/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
-import { AppWideModels, useAppWideModel } from './AppWideModels';
+import { AppWideModels, useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
 import { Router } from './router-manager';
 import { SplashPage } from './SplashPage';

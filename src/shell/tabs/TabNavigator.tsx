@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
 import { lazyScreen, useBackGuard, useNavigator } from '#/foundation/navigation';
-import { useAppWideModels } from '../AppWideModels';
+import { useAppWideModels } from '#/foundation/binding/app-wide-models';
 import { TabShell } from './tab-shell';
 import './tab-navigator.css';
 

@@ -11,22 +11,17 @@ import type { Listenable } from '#/foundation/view-state/change-notifier';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ModelType<T> = abstract new (...args: any[]) => T;
 
-/**
- * The view models that live as long as the app, each made once, in this order, when the app
- * first builds, and never disposed: they keep their lists across screens, logouts and logins.
- * The four warning lists, the monitoring home and the equipment life cycle go here, with the
- * tab shell that shows them.
- */
-export const appWideModelFactories: readonly (() => Listenable)[] = [];
-
 const AppWideModelsContext = createContext<readonly Listenable[]>([]);
 
-/** Holds the app-wide view models for every screen below it. */
+/**
+ * Holds the view models that live as long as the app for every screen below it: each made
+ * once, in the order of `factories`, when it first builds, and never disposed.
+ */
 export function AppWideModels({
-  factories = appWideModelFactories,
+  factories,
   children,
 }: {
-  factories?: readonly (() => Listenable)[];
+  factories: readonly (() => Listenable)[];
   children: ReactNode;
 }) {
   const [models] = useState(() => factories.map((make) => make()));
