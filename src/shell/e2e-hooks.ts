@@ -2,6 +2,7 @@ import { getAppNavigator } from '#/foundation/navigation';
 import { exposeTestHook } from '#/device/test-hooks';
 import { KinetCore } from '#/plugins/kinet-core/core-server-client';
 import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { umengPushTestHooks } from '#/plugins/umeng-push';
 
 /**
  * What the end-to-end tests reach on `window.__testHooks` (only the e2e build calls this): the
@@ -11,6 +12,7 @@ export async function installE2eHooks(): Promise<void> {
   const core = new KinetCoreWeb();
   KinetCore.setChannelForTests(core);
   exposeTestHook('kinetCore', core.testing);
+  exposeTestHook('push', await umengPushTestHooks());
   exposeTestHook('navigator', {
     pushNamed: (name: string, args?: unknown) => void getAppNavigator()?.pushNamed(name, args),
     routeCount: () => getAppNavigator()?.routes.length ?? 0,

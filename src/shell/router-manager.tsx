@@ -4,7 +4,8 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { Router as LoginRouter } from '#/features/login/screens/login-router';
+import { Router as LoginRouter } from '#/features/login';
+import { generateRoute as settingsRoutes } from '#/features/settings';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
@@ -20,6 +21,8 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
+    const feature = settingsRoutes(settings);
+    if (feature) return feature;
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);

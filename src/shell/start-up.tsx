@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { testHooksEnabled } from '#/device/test-hooks';
-import { LoginUtils } from '#/features/login/login-utils';
+import { LoginUtils } from '#/features/login';
+import { UmengPushMessaging } from '#/plugins/umeng-push';
 import { MyApp } from './MyApp';
 
 /**
@@ -21,6 +22,9 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp animated={!testHooksEnabled} />
     </StrictMode>,
   );
+  UmengPushMessaging.instance()
+    .requestNotificationPermissions()
+    .catch((e: unknown) => console.error('Notification permission failed', e));
   void setTransparentStatusBar().catch((e: unknown) =>
     console.error('Status bar set-up failed', e),
   );

@@ -1,6 +1,5 @@
 import { debugPrint } from '#/device/debug-print';
-import { LoginUtils } from '#/features/login/login-utils';
-import { SplashViewModel } from '#/features/login/splash-view-model';
+import { LoginUtils, SplashViewModel } from '#/features/login';
 import type { AppNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
 import { DroLogUtils } from '#/foundation/log/log-utils';
