@@ -10,7 +10,8 @@ import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
 
-function NoRouteScreen({ name }: { name: string }) {
+/** The screen of a route name the app does not know. */
+export function NoRouteScreen({ name }: { name: string }) {
   return <div className="no-route-screen">No route defined for {name}</div>;
 }
 
