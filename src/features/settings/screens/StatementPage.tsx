@@ -34,12 +34,17 @@ export function StatementPage({ type }: { type: StatementType | null }) {
         needBackBtn
         backStyle={BackStyle.dark}
       />
-      <iframe
-        className="statement-page__frame"
-        title={statement?.title ?? ''}
-        sandbox=""
-        srcDoc={html ?? ''}
-      />
+      {/* Made once with its document: a later change of srcdoc would add a history entry. */}
+      {html !== null ? (
+        <iframe
+          className="statement-page__frame"
+          title={statement?.title ?? ''}
+          sandbox=""
+          srcDoc={html}
+        />
+      ) : (
+        <div className="statement-page__frame" />
+      )}
     </div>
   );
 }
