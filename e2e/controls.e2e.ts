@@ -147,7 +147,7 @@ describe('the shared controls in Chromium', () => {
   it('places the search bar under the title of a tall bar', async () => {
     const bar = ui.section('appbar-search');
     expect((await ui.box(bar)).height).toBeCloseTo(104 + 20, 0);
-    const search = await ui.box(bar.locator('.search-bar'));
+    const search = await ui.box(bar.getByTestId('search-bar'));
     expect([search.y - (await ui.box(bar)).y, search.height]).toEqual([80, 44]);
     await expect
       .poll(() => bar.getByRole('textbox').getAttribute('placeholder'))
@@ -190,7 +190,7 @@ describe('the shared controls in Chromium', () => {
     await expect.poll(() => detail.getByText('设备名称').isVisible()).toBe(true);
     expect(await detail.getByText('不显示').count()).toBe(0);
     const value = detail.getByText('1号储罐液位计');
-    const line = detail.locator('.common-detail-info-item__line').nth(1);
+    const line = detail.getByTestId('detail-info-line').nth(1);
     const v = await ui.box(value);
     const row = await ui.box(line);
     expect(v.x + v.width).toBeCloseTo(row.x + row.width, 0);

@@ -3,7 +3,7 @@ import { startSimulatedPlatform, type Platform } from '../simulated-platform/ind
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress, relaunch } from './helpers/app';
-import { loginPage, passwordPages } from './helpers/login-page';
+import { loginPage, passwordPages } from './helpers/login';
 
 const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
 const CLIENT_LOGIN = '/talpen/api/authService/v1/clientLogin';

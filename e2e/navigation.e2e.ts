@@ -142,13 +142,13 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await phone.page.mouse.move(187, box.y + 20);
     await phone.page.mouse.down();
     await phone.page.mouse.move(187, box.y + 110, { steps: 15 });
-    await ui.top().locator('.refresher-drop').waitFor();
+    await ui.top().getByTestId('refresher-drop').waitFor();
     await ui.shoot('refresher-pulling', ui.top());
     await phone.page.mouse.move(187, box.y + 200, { steps: 10 });
     await phone.page.mouse.up();
     await expect.poll(() => phone.page.evaluate(() => harness.events)).toEqual(['refresh']);
     expect(await phone.page.evaluate(() => harness.controller.headerState())).toBe('refreshing');
-    const header = ui.top().locator('.refresher-header');
+    const header = ui.top().getByTestId('refresher-header');
     await header.locator('ion-spinner').waitFor();
     await ui.shoot('refresher-refreshing', ui.top());
 
@@ -168,7 +168,7 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('打开列表').click();
     const list = ui.top().getByTestId('refresher');
     await list.getByText('第 1 行').waitFor();
-    const footer = list.locator('.refresher-footer');
+    const footer = list.getByTestId('refresher-footer');
     expect(await footer.textContent()).toBe('加载更多...');
     await footer.scrollIntoViewIfNeeded();
     await expect.poll(() => phone.page.evaluate(() => harness.events)).toContain('loading');
@@ -200,7 +200,7 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('提交').click();
     const dialog = phone.page.getByRole('dialog', { name: '正在提交...' });
     await dialog.waitFor();
-    const card = dialog.locator('.hud-loading__card');
+    const card = dialog.getByTestId('hud-loading-card');
     const cardBox = (await card.boundingBox())!;
     expect(cardBox.width).toBe(250);
     expect(cardBox.x + cardBox.width / 2).toBeCloseTo(187.5, 0);

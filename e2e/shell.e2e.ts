@@ -8,7 +8,7 @@ import {
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress, relaunch } from './helpers/app';
-import { loginPage } from './helpers/login-page';
+import { loginPage } from './helpers/login';
 import { shell } from './helpers/shell';
 
 const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';

@@ -1,4 +1,5 @@
-// Renders the app's pictures from their SVG sources (art/images/*.svg) to PNG at 3x,
+// Renders the app's pictures from their SVG sources (art/images/*.svg) to PNG at 3x (JPEG for a
+// source named x.jpg.svg),
 // with Chromium, into public/assets/images/. Run after changing a source: node scripts/draw-images.mjs [name...]
 import { readFileSync, readdirSync, mkdirSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
@@ -24,11 +25,14 @@ for (const file of files) {
   const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1] ?? 24);
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const name = basename(file, '.svg');
+  const jpeg = name.endsWith('.jpg');
+  const target = jpeg ? name : `${name}.png`;
   await page.screenshot({
-    path: resolve(out, basename(file, '.svg') + '.png'),
-    omitBackground: true,
+    path: resolve(out, target),
+    ...(jpeg ? { type: 'jpeg', quality: 92 } : { omitBackground: true }),
     clip: { x: 0, y: 0, width, height },
   });
-  console.log(`drew ${basename(file, '.svg')}.png (${width}x${height} @3x)`);
+  console.log(`drew ${target} (${width}x${height} @3x)`);
 }
 await browser.close();

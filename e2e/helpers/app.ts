@@ -35,13 +35,13 @@ export function platformAddress(platform: Platform): { ip: string; port: string 
 
 export const app = (page: Page) => ({
   /** The toast showing `text`; a newer toast replaces the shown one. */
-  toast: (text: string) => page.locator('.app-toast', { hasText: text }),
+  toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
   /** Waits until no toast is shown, for a clean screenshot. */
-  toastGone: () => page.locator('.app-toast').waitFor({ state: 'detached', timeout: 5000 }),
+  toastGone: () => page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 }),
   /** The logged-in home: the bar of the four tabs. */
   home: () => page.getByRole('tablist'),
   noRouteText: (name: string) => page.getByText(`No route defined for ${name}`, { exact: true }),
-  splash: () => page.locator('.splash-picture'),
+  splash: () => page.getByTestId('splash-picture'),
   nativeCalls: () => page.evaluate(() => [...window.__testHooks.kinetCore.log]),
   routeCount: () => page.evaluate(() => window.__testHooks.navigator.routeCount()),
   pushNamed: (name: string, args?: unknown) =>

@@ -1,8 +1,9 @@
 // Test page: drives the HTTP client and the native core stand-in from the browser.
-import { HttpClientError, NotSuccessException } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { NotSuccessException } from '#/network/http/reply';
 import { decoderStats } from '#/network/http/json-decoder';
 import { networkClient } from '#/network/http/network-client';
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core';
 
 function describe(e: unknown) {
   if (!(e instanceof HttpClientError)) return { kind: 'not an HttpClientError', error: String(e) };

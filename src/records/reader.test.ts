@@ -1,4 +1,8 @@
 import {
+  dataList,
+  dataListUnderKey,
+  dataRecord,
+  dataRecordOrNull,
   bool,
   date,
   int,
@@ -140,5 +144,28 @@ describe('the reader toolkit', () => {
       expect(readFields(new Holder(), { one: {} }, keys).one).toEqual(new Item());
       expect(() => readFields(new Holder(), { one: [] }, keys)).toThrow(/"one" > /);
     });
+  });
+});
+
+describe("the reply's data forms", () => {
+  const read = (j: Record<string, unknown>) => j.a;
+  it.each([
+    ['record of null fails', () => dataRecord(null, read), 'throws'],
+    ['record or null of null', () => dataRecordOrNull(null, read), null],
+    ['list of an empty array', () => dataList([], read), []],
+    ['list of null fails', () => dataList(null, read), 'throws'],
+    ['list of null where null means empty', () => dataList(null, read, { nullAsEmpty: true }), []],
+    ['list with a non-object element fails whole', () => dataList([{ a: 1 }, 2], read), 'throws'],
+    ['list of an object fails', () => dataList({ a: 1 }, read), 'throws'],
+    ['list under a missing key', () => dataListUnderKey({}, 'rows', read), []],
+    ['list under a null key', () => dataListUnderKey({ rows: null }, 'rows', read), []],
+    [
+      'list under a key in order',
+      () => dataListUnderKey({ rows: [{ a: 2 }, { a: 1 }] }, 'rows', read),
+      [2, 1],
+    ],
+  ])('%s', (_name, run, expected) => {
+    if (expected === 'throws') expect(run).toThrow(TypeError);
+    else expect(run()).toEqual(expected);
   });
 });

@@ -190,3 +190,89 @@ export function writeFields<R extends object>(
   }
   return out;
 }
+
+// ---- the reply's "data" ---------------------------------------------------------------------
+// How an operation reads the envelope's "data": as one record, a list, a text or a mere flag.
+
+/** Builds one record from a JSON object. */
+export type DataReader<T> = (json: JsonMap) => T;
+
+/** A record; a null "data" fails. */
+export function dataRecord<T>(data: unknown, read: DataReader<T>): T {
+  if (data === null || data === undefined)
+    throw new TypeError('"data" is null where a record is expected');
+  return read(jsonMap(data, '"data"'));
+}
+
+/** A record, or null for a null "data". */
+export function dataRecordOrNull<T>(data: unknown, read: DataReader<T>): T | null {
+  return data === null || data === undefined ? null : read(jsonMap(data, '"data"'));
+}
+
+function nullList(data: unknown, nullAsEmpty: boolean): [] | null {
+  if (data !== null && data !== undefined) return null;
+  if (nullAsEmpty) return [];
+  throw new TypeError('"data" is null where a list is expected');
+}
+
+/** One item per element; a null "data" fails unless `nullAsEmpty`. One bad element fails all. */
+export function dataList<T>(data: unknown, read: DataReader<T>, { nullAsEmpty = false } = {}): T[] {
+  return (
+    nullList(data, nullAsEmpty) ??
+    jsonArray(data, '"data"').map((e, i) => read(jsonMap(e, `element ${i}`)))
+  );
+}
+
+/** The array under `key` of an object "data"; a missing or null key gives the empty list. */
+function arrayUnderKey(data: unknown, key: string): unknown[] | null {
+  if (data === null || data === undefined)
+    throw new TypeError(`"data" is null where "${key}" is expected`);
+  const items = jsonMap(data, '"data"')[key];
+  return items === null || items === undefined ? null : jsonArray(items, `"${key}"`);
+}
+
+/** The list under `key` of an object "data"; a missing or null key gives the empty list. */
+export function dataListUnderKey<T>(data: unknown, key: string, read: DataReader<T>): T[] {
+  return (arrayUnderKey(data, key) ?? []).map((e, i) =>
+    read(jsonMap(e, `element ${i} of "${key}"`)),
+  );
+}
+
+/**
+ * The list form for item readers that take an absent object: a JSON null element gives a null
+ * entry at its place. Any other element that is not an object fails the whole list.
+ */
+export function nullableItemList<T>(
+  data: unknown,
+  read: (json: unknown) => T,
+  { nullAsEmpty = false } = {},
+): T[] {
+  return nullList(data, nullAsEmpty) ?? readRecordList(data, read, '"data"');
+}
+
+/** As `nullableItemList`, for the array under `key` of an object "data"; missing or null is empty. */
+export function nullableItemListUnderKey<T>(
+  data: unknown,
+  key: string,
+  read: (json: unknown) => T,
+): T[] {
+  const items = arrayUnderKey(data, key);
+  return items === null ? [] : readRecordList(items, read, `"${key}"`);
+}
+
+/** "data" as it came, null for null. */
+export function dataValue(data: unknown): unknown {
+  return data ?? null;
+}
+
+/** "data" as text, null for null; any other JSON kind fails. */
+export function dataText(data: unknown): string | null {
+  if (data === null || data === undefined) return null;
+  if (typeof data !== 'string') throw new TypeError('"data" must be text');
+  return data;
+}
+
+/** True when "data" is not null. */
+export function dataFlag(data: unknown): boolean {
+  return data !== null && data !== undefined;
+}

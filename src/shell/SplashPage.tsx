@@ -26,6 +26,7 @@ export function SplashPage() {
         builder={() => (
           <img
             className="splash-picture"
+            data-testid="splash-picture"
             src="/assets/images/quelt_splash.png"
             alt=""
             draggable={false}

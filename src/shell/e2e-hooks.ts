@@ -1,7 +1,6 @@
 import { getAppNavigator } from '#/foundation/navigation';
 import { exposeTestHook } from '#/device/test-hooks';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { umengPushTestHooks } from '#/plugins/umeng-push';
 
 /**
@@ -9,7 +8,7 @@ import { umengPushTestHooks } from '#/plugins/umeng-push';
  * native core stand-in's record of calls, and the screen stack to open routes and count them.
  */
 export async function installE2eHooks(): Promise<void> {
-  const core = new KinetCoreWeb();
+  const core = await webKinetCoreForTests();
   KinetCore.setChannelForTests(core);
   exposeTestHook('kinetCore', core.testing);
   exposeTestHook('push', await umengPushTestHooks());

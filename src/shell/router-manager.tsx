@@ -4,8 +4,9 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as knowledgeRoutes } from '#/features/knowledge/routes';
 import { Router as LoginRouter } from '#/features/login';
-import { generateRoute as settingsRoutes } from '#/features/settings';
+import { generateRoute as settingsRoutes } from '#/features/settings/routes';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
@@ -15,6 +16,12 @@ export function NoRouteScreen({ name }: { name: string }) {
   return <div className="no-route-screen">No route defined for {name}</div>;
 }
 
+// The features' own routes, asked in turn after the login package's.
+const featureRoutes: readonly ((settings: RouteSettings) => RouteDefinition | null)[] = [
+  knowledgeRoutes,
+  settingsRoutes,
+];
+
 /** Every route name of the app; names are compared exactly, and an unknown one still opens a screen. */
 export class Router {
   private constructor() {}
@@ -22,13 +29,15 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature = settingsRoutes(settings);
-    if (feature) return feature;
+    for (const routes of featureRoutes) {
+      const feature = routes(settings);
+      if (feature) return feature;
+    }
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);
       case '/home':
-        return pageRoute(<TabNavigator />);
+        return pageRoute(<TabNavigator generateRoute={Router.generateRoute} />);
       default:
         return pageRoute(<NoRouteScreen name={settings.name} />);
     }

@@ -1,4 +1,5 @@
-import { HttpClientError, HttpErrorKind, NetworkFailure } from '#/network/http/errors';
+import { HttpClientError, NetworkFailure } from '#/network/http/errors';
+import { HttpErrorKind } from '#/network/http/request';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 

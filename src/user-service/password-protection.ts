@@ -1,4 +1,4 @@
-import { OrskSecurity } from '#/plugins/orsk-security/orsk-security';
+import { OrskSecurity } from '#/plugins/orsk-security';
 import type { EncryptParam } from './tal-model';
 
 /** Where the schemes fetch their one-time parameter sets. */

@@ -1,8 +1,9 @@
 import { fetch as undiciFetch } from 'undici';
-import { startSimulatedPlatform } from '../../simulated-platform/index';
+import { startSimulatedPlatform } from '#/network/testing/platform-session';
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
-import { HttpClientError, HttpErrorKind, NetworkFailure } from '#/network/http/errors';
+import { HttpClientError, NetworkFailure } from '#/network/http/errors';
+import { HttpErrorKind } from '#/network/http/request';
 import { FormatException } from './format-exception';
 import { NotExpectedException } from './tal-model';
 import { serverOrigin, serviceBase, TalServiceHttpConfig } from './tal-service-http';

@@ -1,12 +1,9 @@
 import { debugPrint } from '#/device/debug-print';
 import { redactValue } from '#/device/redact';
 import { BaseHttp, type Interceptor } from '#/network/http/base-http';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  type HttpRequest,
-  type HttpResponse,
-} from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import type { HttpResponse } from '#/network/http/reply';
+import { HttpErrorKind, type HttpRequest } from '#/network/http/request';
 import { LogInterceptor } from '#/network/http/log-interceptor';
 import { withQuery } from '#/network/http/query';
 import { FormatException } from './format-exception';

@@ -1,19 +1,19 @@
-import { sha256 } from '../../simulated-platform/user-service/crypto';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import {
   expectNoSecretIn,
-  startLoginPlatform,
-  type LoginPlatform,
-} from '#/features/login/testing/login-platform';
+  sha256,
+  startUserServicePlatform,
+  type UserServicePlatform,
+} from './testing/user-service-platform';
 import { HttpClientError } from '#/network/http/errors';
 import { NotExpectedException, type LoginData } from './tal-model';
 import { TalServiceRepository as Repo } from './tal-service-repository';
 
-let lp: LoginPlatform;
+let lp: UserServicePlatform;
 const PASSWORD = 'Safety@2026';
 
 beforeEach(async () => {
-  lp = await startLoginPlatform();
+  lp = await startUserServicePlatform();
 });
 afterEach(async () => {
   expectNoSecretIn(lp.console, lp.secretsSeen([PASSWORD, 'Welcome@2026', 'New@Pass2027']));

@@ -1,5 +1,5 @@
 import { debugPrint } from '#/device/debug-print';
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, VoAccount } from '#/plugins/kinet-core';
 import { protectChange, protectLoginPassword, protectReset } from './password-protection';
 import { EncryptParam, LoginData, UserType, VerifyCodeImage } from './tal-model';
 import { networkClient, serverOrigin } from './tal-service-http';

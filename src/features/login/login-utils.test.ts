@@ -1,9 +1,10 @@
 import { createServer } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
-import { startSimulatedPlatform } from '../../../simulated-platform/index';
+import { startSimulatedPlatform } from '#/network/testing/platform-session';
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
-import { HttpClientError, HttpErrorKind } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { HttpErrorKind } from '#/network/http/request';
 import { trustingFetch } from '#/network/testing/platform-session';
 import { FormatException } from '#/user-service/format-exception';
 import { LoginData, NotExpectedException } from '#/user-service/tal-model';

@@ -1,4 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { LoginData } from '#/user-service/tal-model';
 import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';

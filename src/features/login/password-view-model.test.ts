@@ -1,4 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
 import { PasswordViewModel } from './password-view-model';

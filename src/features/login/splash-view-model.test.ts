@@ -1,5 +1,4 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
@@ -30,7 +29,7 @@ async function savedLogin(): Promise<string> {
     ticket = await LoginUtils.readTicket();
     expect(ticket).toMatch(/^ALT-/);
   });
-  lp.core = new KinetCoreWeb();
+  lp.core = await webKinetCoreForTests();
   KinetCore.setChannelForTests(lp.core);
   lp.platform.clearRequests();
   return ticket!;

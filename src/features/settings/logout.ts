@@ -5,7 +5,7 @@ import { DroLogUtils } from '#/foundation/log/log-utils';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 
 const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ViewStateModel } from '#/foundation/view-state/view-state-model';
 import { ViewStateRefreshListModel } from '#/foundation/view-state/view-state-refresh-list-model';
 import { DataEmptyWidget, EmptyType } from './DataEmptyWidget';
-import { handlerLoading } from './load-status-view';
+import { handlerLoading } from './handler-loading';
 import { ProviderWidget } from './ProviderWidget';
 
 function modelIn(state: 'idle' | 'busy' | 'empty' | 'error'): ViewStateModel {

@@ -19,7 +19,7 @@ export function CommonDetailInfoItem({
 }: CommonDetailInfoItemProps): ReactNode {
   return (
     <div className="common-detail-info-item">
-      <div className="common-detail-info-item__line">
+      <div className="common-detail-info-item__line" data-testid="detail-info-line">
         <span
           className="common-detail-info-item__title"
           style={{

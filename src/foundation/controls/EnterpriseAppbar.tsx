@@ -47,6 +47,9 @@ export interface EnterpriseAppbarProps {
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
+// The 80-unit inset of a bottom widget counts from the top of the screen of a 375 x 667 design,
+// whose status bar is 20 high; here the status bar is the real safe-area inset.
+const DESIGN_STATUS_BAR = 20;
 
 /**
  * The status bar follows the bar that is in view: tabs and covered pages stay mounted, so
@@ -114,7 +117,12 @@ export function EnterpriseAppbar({
     >
       <div
         className="enterprise-appbar__background"
-        style={{ background, paddingTop: bottomWidget ? Dimens.height_80 : 0 }}
+        style={{
+          background,
+          paddingTop: bottomWidget
+            ? `calc(${Dimens.height_80 - DESIGN_STATUS_BAR}px + var(--ion-safe-area-top, 0px))`
+            : 0,
+        }}
       >
         {bottomWidget}
       </div>

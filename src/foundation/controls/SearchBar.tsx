@@ -68,6 +68,7 @@ export function SearchBar({
   return (
     <div
       className="search-bar"
+      data-testid="search-bar"
       style={{
         height: Dimens.height_44,
         paddingTop: Dimens.getHeight(5),

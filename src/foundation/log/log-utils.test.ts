@@ -1,8 +1,11 @@
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
-import type { KinetCorePlugin } from '#/plugins/kinet-core';
-import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
-import type { KinetBlogPlugin, KinetBlogRecord } from '#/plugins/kinet-blog';
-import { KinetBlogWeb } from '#/plugins/kinet-blog/web';
+import { KinetCore, VoAccount, type KinetCorePlugin } from '#/plugins/kinet-core';
+import {
+  KinetBlog,
+  webKinetBlogForTests,
+  type KinetBlogPlugin,
+  type KinetBlogRecord,
+  type KinetBlogWeb,
+} from '#/plugins/kinet-blog';
 import { setDebugSink } from '#/device/debug-print';
 import { DroLogUtils, DroResultType, LogInfo, droResultText } from './log-utils';
 
@@ -22,8 +25,8 @@ let writer: KinetBlogWeb;
 let dbCount = 0;
 const debug: string[] = [];
 
-beforeEach(() => {
-  writer = new KinetBlogWeb(`blog-test-${++dbCount}`);
+beforeEach(async () => {
+  writer = await webKinetBlogForTests(`blog-test-${++dbCount}`);
   KinetBlog.setChannelForTests(writer);
   debug.length = 0;
   setDebugSink((line) => debug.push(line));

@@ -1,6 +1,6 @@
 import { debugPrint } from '#/device/debug-print';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetBlog } from '#/plugins/kinet-blog/kinet-blog';
+import { KinetCore } from '#/plugins/kinet-core';
+import { KinetBlog } from '#/plugins/kinet-blog';
 import type { BlogObjectId } from '#/plugins/kinet-blog';
 
 /** The outcome of a logged operation; writers store `success` as "1" and `failed` as "0". */

@@ -53,7 +53,7 @@ function LoadingDialog({ text, onTextTap }: { text: string; onTextTap: () => voi
   return (
     // The barrier swallows every tap outside the card.
     <div className="hud-loading" role="dialog" aria-modal="true" aria-label={text}>
-      <div className="hud-loading__card">
+      <div className="hud-loading__card" data-testid="hud-loading-card">
         <svg className="hud-loading__spinner" viewBox="0 0 36 36" aria-hidden="true">
           <circle cx="18" cy="18" r="16" />
         </svg>

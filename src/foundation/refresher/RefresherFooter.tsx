@@ -25,7 +25,7 @@ export function footerText(state: LoadState): string | null {
 export function RefresherFooter({ state }: { state: LoadState }) {
   const text = footerText(state);
   return (
-    <div className="refresher-footer" data-state={state}>
+    <div className="refresher-footer" data-testid="refresher-footer" data-state={state}>
       <div className="refresher-footer__box">
         {text === null ? (
           <IonSpinner name="lines" className="refresher-activity" aria-label="loading" />

@@ -27,7 +27,7 @@ function WaterDrop({ pulled }: { pulled: number }) {
     'Z',
   ].join(' ');
   return (
-    <div className="refresher-drop">
+    <div className="refresher-drop" data-testid="refresher-drop">
       <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
         <path d={d} fill="#9e9e9e" />
       </svg>
@@ -45,6 +45,7 @@ export function RefresherHeader({ phase, pulled }: { phase: HeaderPhase; pulled:
   return (
     <div
       className="refresher-header"
+      data-testid="refresher-header"
       data-phase={phase}
       style={{ transform: `translateY(${offset}px)` }}
     >

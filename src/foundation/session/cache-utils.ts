@@ -23,7 +23,9 @@ class CacheMap {
 
 export const cacheMap = new CacheMap();
 
-const MODULE_KEYS = ['kesh', 'falm', 'wuto', 'gravik'] as const;
+/** The platform's server modules, by the code under which the native core knows them. */
+export const MODULE_CODES = ['kesh', 'falm', 'wuto', 'gravik'] as const;
+export type ModuleCode = (typeof MODULE_CODES)[number];
 
 /** Owner of the address cache, without state of its own. */
 export interface CacheUtils {
@@ -36,7 +38,7 @@ let _instance: CacheUtils | undefined;
 function _getInstance(): CacheUtils {
   return {
     clear(): void {
-      for (const key of MODULE_KEYS) void cacheMap.invalidate(key);
+      for (const key of MODULE_CODES) void cacheMap.invalidate(key);
     },
   };
 }

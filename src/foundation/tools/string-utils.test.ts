@@ -1,5 +1,3 @@
-import { RiskLevel } from '#/records/risk-level';
-import { CommonTools } from './common-tools';
 import { StringUtils } from './string-utils';
 
 describe('StringUtils', () => {
@@ -43,18 +41,5 @@ describe('StringUtils', () => {
     ['a', false],
   ])('emptyUtils(%j) is %s', (text, empty) => {
     expect(StringUtils.emptyUtils(text)).toBe(empty);
-  });
-});
-
-describe('CommonTools.getRiskColor', () => {
-  it.each([
-    [RiskLevel.riskLow, 0xff2196f3],
-    [RiskLevel.riskCommon, 0xffffcc00],
-    [RiskLevel.riskNearlyHigh, 0xffff9523],
-    [RiskLevel.riskHigh, 0xfffa3239],
-    [RiskLevel.normal, 0xff000000],
-    [null, 0xff000000],
-  ])('level %s has colour %s', (level, colour) => {
-    expect(new CommonTools().getRiskColor(level)).toBe(colour);
   });
 });

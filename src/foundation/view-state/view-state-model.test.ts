@@ -1,13 +1,17 @@
 import { setDebugSink } from '#/device/debug-print';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NotSuccessException,
-  UnAuthorizedException,
-} from '#/network/http/errors';
+import { carriedFailure } from './failure-text';
 import { ViewState, ViewStateModel, printErrorStack } from './view-state-model';
 
-const request = { method: 'GET' as const, url: 'https://p.test/kesh/api/v1/x', headers: {} };
+/** A record that only carries the failure which happened, as the HTTP client's does. */
+class Carrier {
+  constructor(readonly inner: unknown) {}
+  get [carriedFailure]() {
+    return this.inner;
+  }
+  toString() {
+    return 'Carrier';
+  }
+}
 
 let lines: string[];
 beforeEach(() => {
@@ -49,23 +53,19 @@ describe('ViewStateModel', () => {
     expect(calls.count).toBe(1);
   });
 
-  it('unwraps the HTTP client record and shows only the inner failure', () => {
+  it('unwraps a carrying record and shows only the inner failure', () => {
     const model = new ViewStateModel();
-    model.setError(
-      new HttpClientError(HttpErrorKind.other, UnAuthorizedException.instance, request),
-      'trace-1',
-    );
+    model.setError(new Carrier('inner failure'), 'trace-1');
     expect(model.error).toBe(true);
     expect(String(model.viewStateError)).toBe(
-      'ViewStateError{errorType: ErrorType.defaultError, message: UnAuthorizedException, errorMessage: UnAuthorizedException}',
+      'ViewStateError{errorType: ErrorType.defaultError, message: inner failure, errorMessage: inner failure}',
     );
-    expect(lines.join('\n')).not.toContain('HttpClientError');
-    expect(lines[0]).toContain('\nUnAuthorizedException\n');
+    expect(lines.join('\n')).not.toContain('Carrier');
+    expect(lines[0]).toContain('\ninner failure\n');
   });
 
   it.each([
-    [new NotSuccessException('企业不存在', '500'), 'NotExpectedException{respData: 企业不存在}'],
-    [new HttpClientError(HttpErrorKind.receiveTimeout, '接收超时', request), '接收超时'],
+    [new Carrier('接收超时'), '接收超时'],
     [new TypeError('bad'), 'TypeError: bad'],
     ['plain text', 'plain text'],
     [null, 'null'],

@@ -1,7 +1,6 @@
 import { debugPrint } from '#/device/debug-print';
-import { HttpClientError } from '#/network/http/errors';
 import { ChangeNotifier } from './change-notifier';
-import { failureText } from './failure-text';
+import { errorBlock, failureText, speakingFailure, traceBlock } from './failure-text';
 
 export enum ViewState {
   idle = 'ViewState.idle',
@@ -29,16 +28,9 @@ export class ViewStateError {
   }
 }
 
-const ERROR_OPEN = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
-const ERROR_CLOSE = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';
-const TRACE_OPEN = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
-const TRACE_CLOSE = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
-
 export function printErrorStack(error: unknown, stackTrace?: unknown): void {
-  debugPrint(`${ERROR_OPEN}\n${failureText(error)}\n${ERROR_CLOSE}`);
-  if (stackTrace != null) {
-    debugPrint(`${TRACE_OPEN}\n${failureText(stackTrace)}\n${TRACE_CLOSE}\n    `);
-  }
+  debugPrint(errorBlock(error));
+  if (stackTrace != null) debugPrint(`${traceBlock(stackTrace)}\n    `);
 }
 
 /** Base of every screen's view model: one of four view states and the record of the last failure. */
@@ -91,7 +83,7 @@ export class ViewStateModel extends ChangeNotifier {
 
   /** Never throws: every caught failure of a load ends here. */
   setError(error: unknown, stackTrace?: unknown, { message }: { message?: string } = {}): void {
-    if (error instanceof HttpClientError) error = error.error;
+    error = speakingFailure(error);
     // Listeners are told before the record exists; bindings only schedule a rebuild.
     this.viewState = ViewState.error;
     const text = failureText(error);

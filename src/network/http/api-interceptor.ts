@@ -1,12 +1,7 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import type { Interceptor } from './base-http';
-import {
-  NotSuccessException,
-  RespData,
-  UnAuthorizedException,
-  type HttpRequest,
-  type HttpResponse,
-} from './errors';
+import { NotSuccessException, RespData, UnAuthorizedException, type HttpResponse } from './reply';
+import type { HttpRequest } from './request';
 
 /** Puts a fresh request token on every request and unwraps the platform's reply envelope. */
 export class ApiInterceptor implements Interceptor {
@@ -24,7 +19,7 @@ export class ApiInterceptor implements Interceptor {
     const data = response.data;
     if (typeof data !== 'object' || Array.isArray(data)) {
       throw new TypeError(
-        `type '${Array.isArray(data) ? 'List' : typeof data}' is not a subtype of type 'Map<String, dynamic>'`,
+        `the reply must be a JSON object, got ${Array.isArray(data) ? 'an array' : typeof data}`,
       );
     }
     const resp = RespData.fromJson(data as Record<string, unknown>);

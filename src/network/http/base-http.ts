@@ -1,11 +1,7 @@
 import { platformFetch } from '#/device/http-fetch';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NetworkFailure,
-  type HttpRequest,
-  type HttpResponse,
-} from './errors';
+import { HttpClientError, NetworkFailure } from './errors';
+import type { HttpResponse } from './reply';
+import { HttpErrorKind, type HttpRequest } from './request';
 import { parseJson } from './json-decoder';
 import { withQuery } from './query';
 

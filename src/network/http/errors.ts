@@ -1,31 +1,9 @@
-/** What failed in a request that the HTTP client reports. */
-export enum HttpErrorKind {
-  connectTimeout = 'connectTimeout',
-  sendTimeout = 'sendTimeout',
-  receiveTimeout = 'receiveTimeout',
-  response = 'response',
-  other = 'other',
-}
-
-/** The request as the client sent it (the token header's value stays out of logs). */
-export interface HttpRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  headers: Record<string, string>;
-  /** The JSON body of a POST, as a value. */
-  data?: unknown;
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: Headers;
-  /** The decoded body (JSON value, or text), later the envelope's "data". */
-  data: unknown;
-  request: HttpRequest;
-}
+import { carriedFailure, type CarryingFailure } from '#/foundation/view-state/failure-text';
+import type { HttpResponse } from './reply';
+import type { HttpErrorKind, HttpRequest } from './request';
 
 /** Every failed request reaches its caller as one of these; `error` holds what was raised on the way. */
-export class HttpClientError extends Error {
+export class HttpClientError extends Error implements CarryingFailure {
   constructor(
     readonly kind: HttpErrorKind,
     readonly error: unknown,
@@ -34,6 +12,10 @@ export class HttpClientError extends Error {
   ) {
     super(`HttpClientError [${kind}]: ${String(error)}`);
     this.name = 'HttpClientError';
+  }
+
+  get [carriedFailure](): unknown {
+    return this.error;
   }
 
   override toString(): string {
@@ -50,66 +32,5 @@ export class NetworkFailure extends Error {
 
   override toString(): string {
     return `NetworkFailure: ${this.message}`;
-  }
-}
-
-/** The platform's reply envelope. */
-export class RespData {
-  constructor(
-    readonly code: unknown,
-    readonly message: string | null,
-    readonly data: unknown,
-  ) {}
-
-  static fromJson(json: Record<string, unknown>): RespData {
-    const code = json['code'] ?? null;
-    const msg = json['msg'] ?? null;
-    if (msg !== null && typeof msg !== 'string') {
-      throw new TypeError(`type '${typeof msg}' is not a subtype of type 'String?' for "msg"`);
-    }
-    return new RespData(code, msg, json['data'] ?? null);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, msg: this.message, data: this.data };
-  }
-
-  toString(): string {
-    return `RespData{data: ${String(this.data)}, status: ${String(this.code)}, message:${String(this.message)}}`;
-  }
-}
-
-/** A reply without an envelope, or whose code is neither success nor -1001. */
-export class NotSuccessException extends Error {
-  constructor(
-    readonly msg: string | null,
-    readonly code: unknown,
-  ) {
-    super(`NotExpectedException{respData: ${String(msg)}}`);
-    this.name = 'NotSuccessException';
-  }
-
-  static fromRespData(resp: RespData | null | undefined): NotSuccessException {
-    return resp
-      ? new NotSuccessException(resp.message, resp.code)
-      : new NotSuccessException(null, null);
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The failure for the envelope code -1001 (a number); one instance serves every raise. */
-export class UnAuthorizedException extends Error {
-  static readonly instance = new UnAuthorizedException();
-
-  private constructor() {
-    super('UnAuthorizedException');
-    this.name = 'UnAuthorizedException';
-  }
-
-  override toString(): string {
-    return 'UnAuthorizedException';
   }
 }

@@ -1,7 +1,9 @@
 import { debugPrint, isDevelopmentBuild } from '#/device/debug-print';
 import { redactValue } from '#/device/redact';
 import type { Interceptor } from './base-http';
-import type { HttpClientError, HttpRequest, HttpResponse } from './errors';
+import type { HttpClientError } from './errors';
+import type { HttpResponse } from './reply';
+import type { HttpRequest } from './request';
 
 const BODY_LIMIT = 2000;
 

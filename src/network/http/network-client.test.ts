@@ -1,14 +1,9 @@
 import { setFetchForTests } from '#/device/http-fetch';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
-import {
-  HttpClientError,
-  HttpErrorKind,
-  NetworkFailure,
-  NotSuccessException,
-  UnAuthorizedException,
-} from './errors';
+import { HttpClientError, NetworkFailure } from './errors';
+import { NotSuccessException, UnAuthorizedException } from './reply';
+import { HttpErrorKind } from './request';
 import { NetworkClient } from './network-client';
 
 function replyWith(body: string, { status = 200, type = 'application/json' } = {}) {
@@ -27,8 +22,8 @@ async function failureOf(p: Promise<unknown>): Promise<HttpClientError> {
 
 describe('the reply envelope', () => {
   let client: NetworkClient;
-  beforeEach(() => {
-    const core = new KinetCoreWeb();
+  beforeEach(async () => {
+    const core = await webKinetCoreForTests();
     core.testing.failNext('requestClientToken');
     KinetCore.setChannelForTests(core);
     client = new NetworkClient();
@@ -70,15 +65,16 @@ describe('the reply envelope', () => {
   });
 
   it.each([
-    ['an empty body', '', 'application/json'],
-    ['a JSON list', '[1,2]', 'application/json'],
-    ['a non-JSON content type', '{"code":"0"}', 'text/plain'],
-    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json'],
-  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type) => {
+    ['an empty body', '', 'application/json', /./],
+    ['a JSON list', '[1,2]', 'application/json', /^the reply must be a JSON object, got an array$/],
+    ['a non-JSON content type', '{"code":"0"}', 'text/plain', /^the reply must be a JSON object/],
+    ['a number "msg"', '{"code":"0","msg":7,"data":1}', 'application/json', /^"msg" .* a text/],
+  ])('fails with a type failure, not a refusal, for %s', async (_name, body, type, text) => {
     replyWith(body, { type });
     const e = await failureOf(client.get('https://p.test/x'));
     expect(e.kind).toBe(HttpErrorKind.other);
     expect(e.error).toBeInstanceOf(TypeError);
+    expect((e.error as TypeError).message).toMatch(text);
   });
 
   it('fails a status 500 with kind response before looking at the envelope', async () => {

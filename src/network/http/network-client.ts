@@ -1,8 +1,9 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { ApiInterceptor } from './api-interceptor';
 import { BaseHttp, type Interceptor } from './base-http';
 import { CookieJar } from './cookie-jar';
-import type { HttpRequest, HttpResponse } from './errors';
+import type { HttpResponse } from './reply';
+import type { HttpRequest } from './request';
 import { LogInterceptor } from './log-interceptor';
 
 /** Sends the jar's cookies and keeps those of every reply that passed the envelope check. */

@@ -1,5 +1,7 @@
+import * as commitment from './operations/commitment';
 import * as enterprise from './operations/enterprise';
 import * as equipment from './operations/equipment';
+import * as knowledge from './operations/knowledge';
 import * as monitoring from './operations/monitoring';
 import * as warnings from './operations/warnings';
 import * as frame from './repository-frame';
@@ -58,10 +60,10 @@ export class EnterpriseRepository {
   // enterprise, safety commitment and knowledge base
   static readonly queryEnterpriseCode = enterprise.queryEnterpriseCode;
   static readonly queryInstallationDetail = enterprise.queryInstallationDetail;
-  static readonly getSafeCommitmentInfoForAdd = enterprise.getSafeCommitmentInfoForAdd;
-  static readonly fetchAllTaskType = enterprise.fetchAllTaskType;
-  static readonly requestPromiseRecordList = enterprise.requestPromiseRecordList;
-  static readonly commitmentPromiseDetail = enterprise.commitmentPromiseDetail;
-  static readonly knowledgeSearch = enterprise.knowledgeSearch;
-  static readonly requestKnowledgeDetail = enterprise.requestKnowledgeDetail;
+  static readonly getSafeCommitmentInfoForAdd = commitment.getSafeCommitmentInfoForAdd;
+  static readonly fetchAllTaskType = commitment.fetchAllTaskType;
+  static readonly requestPromiseRecordList = commitment.requestPromiseRecordList;
+  static readonly commitmentPromiseDetail = commitment.commitmentPromiseDetail;
+  static readonly knowledgeSearch = knowledge.knowledgeSearch;
+  static readonly requestKnowledgeDetail = knowledge.requestKnowledgeDetail;
 }

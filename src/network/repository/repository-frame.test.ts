@@ -1,10 +1,10 @@
 import { cacheMap, CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { HttpClientError, HttpErrorKind } from '#/network/http/errors';
+import { KinetCore } from '#/plugins/kinet-core';
+import { HttpClientError } from '#/network/http/errors';
+import { HttpErrorKind } from '#/network/http/request';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { EnterpriseRepository } from './enterprise-repository';
-import { list, listUnderKey, record, recordOrNull } from './repository-frame';
 
 const path = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 const queries = (t: TestPlatform) => t.core.testing.log.filter((m) => m === 'queryService').length;
@@ -87,28 +87,5 @@ describe('the repository frame against the simulated platform', () => {
     t.platform.inject(path, { rawBody: '{"code":"0","data":12}' });
     await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toBeInstanceOf(TypeError);
     expect(EnterpriseManager.instance.enterpriseCode).toBe('QY3301000001');
-  });
-});
-
-describe('result forms', () => {
-  const read = (j: Record<string, unknown>) => j.a;
-  it.each([
-    ['record of null fails', () => record(null, read), 'throws'],
-    ['record or null of null', () => recordOrNull(null, read), null],
-    ['list of an empty array', () => list([], read), []],
-    ['list of null fails', () => list(null, read), 'throws'],
-    ['list of null where null means empty', () => list(null, read, { nullAsEmpty: true }), []],
-    ['list with a non-object element fails whole', () => list([{ a: 1 }, 2], read), 'throws'],
-    ['list of an object fails', () => list({ a: 1 }, read), 'throws'],
-    ['list under a missing key', () => listUnderKey({}, 'rows', read), []],
-    ['list under a null key', () => listUnderKey({ rows: null }, 'rows', read), []],
-    [
-      'list under a key in order',
-      () => listUnderKey({ rows: [{ a: 2 }, { a: 1 }] }, 'rows', read),
-      [2, 1],
-    ],
-  ])('%s', (_name, run, expected) => {
-    if (expected === 'throws') expect(run).toThrow(TypeError);
-    else expect(run()).toEqual(expected);
   });
 });

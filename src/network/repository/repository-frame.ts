@@ -1,14 +1,11 @@
 import { debugPrint } from '#/device/debug-print';
-import { cacheMap } from '#/foundation/session/cache-utils';
+import { cacheMap, type ModuleCode } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore, ServicePortKey } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, ServicePortKey } from '#/plugins/kinet-core';
 import { networkClient } from '#/network/http/network-client';
 
 // A second user's requests never carry the first user's user id or enterprise code.
 KinetCore.onAccountChange(() => EnterpriseManager.instance.clear());
-
-/** The platform's server modules, by the code under which the native core knows them. */
-export type ModuleCode = 'kesh' | 'falm' | 'wuto' | 'gravik';
 
 export async function _getServiceInfo(
   componentId: string,
@@ -80,67 +77,4 @@ export async function callModule(
   const response =
     method === 'GET' ? await networkClient.get(url, params) : await networkClient.post(url, params);
   return response.data;
-}
-
-// ---- result forms -------------------------------------------------------------------------
-
-export type Reader<T> = (json: Record<string, unknown>) => T;
-
-function asObject(data: unknown, what: string): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError(`${what} must be a JSON object`);
-  }
-  return data as Record<string, unknown>;
-}
-
-function asArray(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what} must be a JSON array`);
-  return data;
-}
-
-/** A record; a null "data" fails. */
-export function record<T>(data: unknown, read: Reader<T>): T {
-  if (data === null || data === undefined)
-    throw new TypeError('"data" is null where a record is expected');
-  return read(asObject(data, '"data"'));
-}
-
-/** A record, or null for a null "data". */
-export function recordOrNull<T>(data: unknown, read: Reader<T>): T | null {
-  return data === null || data === undefined ? null : read(asObject(data, '"data"'));
-}
-
-/** One item per element; a null "data" fails unless `nullAsEmpty`. One bad element fails all. */
-export function list<T>(data: unknown, read: Reader<T>, { nullAsEmpty = false } = {}): T[] {
-  if (data === null || data === undefined) {
-    if (nullAsEmpty) return [];
-    throw new TypeError('"data" is null where a list is expected');
-  }
-  return asArray(data, '"data"').map((e, i) => read(asObject(e, `element ${i}`)));
-}
-
-/** The list under `key` of an object "data"; a missing or null key gives the empty list. */
-export function listUnderKey<T>(data: unknown, key: string, read: Reader<T>): T[] {
-  if (data === null || data === undefined)
-    throw new TypeError(`"data" is null where "${key}" is expected`);
-  const items = asObject(data, '"data"')[key];
-  if (items === null || items === undefined) return [];
-  return asArray(items, `"${key}"`).map((e, i) => read(asObject(e, `element ${i} of "${key}"`)));
-}
-
-/** "data" as it came, null for null. */
-export function value(data: unknown): unknown {
-  return data ?? null;
-}
-
-/** "data" as text, null for null; any other JSON kind fails. */
-export function text(data: unknown): string | null {
-  if (data === null || data === undefined) return null;
-  if (typeof data !== 'string') throw new TypeError('"data" must be text');
-  return data;
-}
-
-/** True when "data" is not null. */
-export function flag(data: unknown): boolean {
-  return data !== null && data !== undefined;
 }

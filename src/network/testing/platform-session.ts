@@ -2,8 +2,14 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
 import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
-import { KinetCore, VoAccount } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import {
+  KinetCore,
+  VoAccount,
+  webKinetCoreForTests,
+  type KinetCoreWeb,
+} from '#/plugins/kinet-core';
+
+export { startSimulatedPlatform };
 
 export interface TestPlatform {
   platform: Platform;
@@ -32,7 +38,7 @@ export async function startTestPlatform({
 }: { login?: boolean; userIndexCode?: string | null } = {}): Promise<TestPlatform> {
   const platform = await startSimulatedPlatform();
   setFetchForTests(await trustingFetch());
-  const core = new KinetCoreWeb();
+  const core = await webKinetCoreForTests();
   KinetCore.setChannelForTests(core);
   const account = new VoAccount({
     userIndexCode,

@@ -1,4 +1,4 @@
-/** The account the writer is opened for ("init"). */
+/** The options of "init": the account the writer is opened for. */
 export interface KinetBlogInitOptions {
   userName: string | null;
   userId: string | null;
@@ -8,7 +8,7 @@ export interface KinetBlogInitOptions {
 /** An object id is handed on as the caller gave it. */
 export type BlogObjectId = string | number | null;
 
-/** The arguments of "writeBlog"; every key is always present, an unset value is null. */
+/** The options of "writeBlog"; every key is always present, an unset value is null. */
 export interface KinetBlogRecord {
   action: string | null;
   result: boolean;

@@ -1,8 +1,89 @@
 import { registerPlugin } from '@capacitor/core';
-import type { KinetBlogPlugin } from './definitions';
+import type { BlogObjectId, KinetBlogPlugin } from './definitions';
+import type { KinetBlogWeb } from './web';
 
 export * from './definitions';
+export type { KinetBlogWeb };
 
-export const KinetBlogPluginImpl = registerPlugin<KinetBlogPlugin>('KinetBlog', {
+const registered = registerPlugin<KinetBlogPlugin>('KinetBlog', {
   web: () => import('./web').then((m) => new m.KinetBlogWeb()),
 });
+
+/** Test hook: a fresh browser writer over a database of the given name. */
+export async function webKinetBlogForTests(databaseName?: string): Promise<KinetBlogWeb> {
+  return new (await import('./web')).KinetBlogWeb(databaseName);
+}
+
+/** The fields of a business-log record the caller may give; unset ones go as null, "actionMultiLand" as "1". */
+export interface WriteBlogOptions {
+  componetId?: string | null;
+  serviceId?: string | null;
+  moduleId?: string | null;
+  objectType?: string | null;
+  objectId?: BlogObjectId;
+  objectName?: string | null;
+  actionDetail?: string | null;
+  actionMultiLand?: string | null;
+  detailMessageId?: string | null;
+  tranceId?: string | null;
+}
+
+let plugin: KinetBlogPlugin = registered;
+
+/**
+ * The client of the native business-log writer; static members only. Each operation completes
+ * when the writer has answered and fails when it reports a failure.
+ */
+export class KinetBlog {
+  private constructor() {}
+
+  static async init(
+    userName: string | null,
+    userId: string | null,
+    personId: string | null,
+  ): Promise<void> {
+    await plugin.init({ userName, userId, personId });
+  }
+
+  static async writeBlog(
+    action: string | null,
+    result: boolean,
+    {
+      componetId = null,
+      serviceId = null,
+      moduleId = null,
+      objectType = null,
+      objectId = null,
+      objectName = null,
+      actionDetail = null,
+      actionMultiLand = '1',
+      detailMessageId = null,
+      tranceId = null,
+    }: WriteBlogOptions = {},
+  ): Promise<void> {
+    // The receiver reads by key, but the keys keep the channel's order.
+    await plugin.writeBlog({
+      action,
+      result,
+      componetId,
+      serviceId,
+      moduleId,
+      objectType,
+      objectName,
+      objectId,
+      actionDetail,
+      actionMultiLand,
+      detailMessageId,
+      tranceId,
+    });
+  }
+
+  static async deleteBlog(): Promise<void> {
+    await plugin.deleteBlog();
+  }
+
+  /** Tests drive the channel through a plugin of their own; null restores the real one. */
+  static setChannelForTests(next: KinetBlogPlugin | null): void {
+    plugin = next ?? registered;
+  }
+}

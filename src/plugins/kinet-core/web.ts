@@ -4,7 +4,18 @@ import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import { WebNativeCalls } from '#/plugins/bridge/web-native-calls';
 import { webPlatformLink } from '#/plugins/bridge/web-platform';
-import type { KinetCorePlugin, QueryServiceOptions, VoAccountMap } from './definitions';
+import type {
+  KinetCorePlugin,
+  LogoutResult,
+  NativeValueResult,
+  QueryProductsResult,
+  QueryServiceOptions,
+  QueryServiceResult,
+  RegisterMpsOptions,
+  RequestClientTokenOptions,
+  RequestClientTokenResult,
+  VoAccountMap,
+} from './definitions';
 
 interface Session {
   platformAddress: string;
@@ -162,13 +173,13 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return `${session.sessionId}.${nonce}.${base64url(new Uint8Array(sig))}`;
   }
 
-  async queryProducts(): Promise<{ value: Record<string, unknown> | null }> {
+  async queryProducts(): Promise<QueryProductsResult> {
     const forced = this.enter('queryProducts');
     if (forced) return forced;
     return { value: { products: [] } };
   }
 
-  async queryService(options: QueryServiceOptions): Promise<{ value: unknown }> {
+  async queryService(options: QueryServiceOptions): Promise<QueryServiceResult> {
     const forced = this.enter('queryService');
     if (forced) return forced;
     const modules = await this.moduleAddresses();
@@ -195,10 +206,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return this.modules;
   }
 
-  async requestClientToken(_options: {
-    isUserAuth: boolean;
-    isNeedExpireTime: boolean;
-  }): Promise<{ value: string | null }> {
+  async requestClientToken(_options: RequestClientTokenOptions): Promise<RequestClientTokenResult> {
     const forced = this.enter('requestClientToken');
     if (forced) return forced;
     const session = await this.session.catch(() => null);
@@ -206,7 +214,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return { value: await this.mintToken(session) };
   }
 
-  async startKeepAlive(): Promise<{ value: unknown }> {
+  async startKeepAlive(): Promise<NativeValueResult> {
     const forced = this.enter('startKeepAlive');
     if (forced) return forced;
     this.beginKeepAlive();
@@ -240,19 +248,13 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     }
   }
 
-  async registerMps(options: {
-    deviceToken: string;
-    appKey: string;
-    miActivity: string;
-    componentSets: string[];
-    menuKey: string;
-  }): Promise<{ value: unknown }> {
+  async registerMps(options: RegisterMpsOptions): Promise<NativeValueResult> {
     const forced = this.enter('registerMps');
     if (forced) return forced;
     return { value: await this.sessionCall('/native/push/register', options) };
   }
 
-  async logoutMps(): Promise<{ value: unknown }> {
+  async logoutMps(): Promise<NativeValueResult> {
     const forced = this.enter('logoutMps');
     if (forced) return forced;
     return { value: await this.sessionCall('/native/push/unregister', {}) };
@@ -265,7 +267,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return this.post(session.platformAddress, path, body, await this.mintToken(session));
   }
 
-  async logout(): Promise<{ value: boolean }> {
+  async logout(): Promise<LogoutResult> {
     this.stopKeepAlive();
     const ending = this.session;
     this.session = Promise.resolve(null);

@@ -7,16 +7,31 @@
  * rejections with a `code`.
  */
 export interface OrskSecurityPlugin {
-  encryptAccountPassword(options: { password: string; publicKey: string }): Promise<TextResult>;
-  encryptAES_CFB_PKCS5Padding(options: {
-    data: string;
-    key: string;
-    iv: string;
-  }): Promise<TextResult>;
-  encryptSHA256(options: { value: string }): Promise<TextResult>;
-  MD5(options: { value: string }): Promise<TextResult>;
+  encryptAccountPassword(options: EncryptAccountPasswordOptions): Promise<TextResult>;
+  encryptAES_CFB_PKCS5Padding(options: EncryptAesOptions): Promise<TextResult>;
+  encryptSHA256(options: DigestOptions): Promise<TextResult>;
+  MD5(options: DigestOptions): Promise<TextResult>;
 }
 
+/** The options of "encryptAccountPassword": the password and the service's public key. */
+export interface EncryptAccountPasswordOptions {
+  password: string;
+  publicKey: string;
+}
+
+/** The options of "encryptAES_CFB_PKCS5Padding": the text, and key and vector of 16 bytes. */
+export interface EncryptAesOptions {
+  data: string;
+  key: string;
+  iv: string;
+}
+
+/** The options of "encryptSHA256" and "MD5": the text to digest. */
+export interface DigestOptions {
+  value: string;
+}
+
+/** The answer of every security primitive: its text, or null. */
 export interface TextResult {
   value: string | null;
 }

@@ -1,8 +1,58 @@
 import { registerPlugin } from '@capacitor/core';
 import type { OrskSecurityPlugin } from './definitions';
+import type { OrskSecurityWeb } from './web';
 
 export * from './definitions';
+export type { OrskSecurityWeb };
 
-export const OrskSecurityPluginImpl = registerPlugin<OrskSecurityPlugin>('OrskSecurity', {
+const registered = registerPlugin<OrskSecurityPlugin>('OrskSecurity', {
   web: () => import('./web').then((m) => new m.OrskSecurityWeb()),
 });
+
+/** Test hook: a fresh browser implementation of the security service. */
+export async function webOrskSecurityForTests(): Promise<OrskSecurityWeb> {
+  return new (await import('./web')).OrskSecurityWeb();
+}
+
+let plugin: OrskSecurityPlugin = registered;
+
+function text(answer: { value: string | null } | null | undefined, method: string): string {
+  const value = answer?.value;
+  if (typeof value !== 'string') throw new Error(`${method} gave no text`);
+  return value;
+}
+
+/**
+ * The app's client of the security service. It catches nothing: a failure of the service
+ * ends the scheme that asked, before anything further is sent.
+ */
+export class OrskSecurity {
+  private constructor() {}
+
+  static async encryptAccountPassword(password: string, publicKey: string): Promise<string> {
+    return text(
+      await plugin.encryptAccountPassword({ password, publicKey }),
+      'encryptAccountPassword',
+    );
+  }
+
+  static async encryptAES_CFB_PKCS5Padding(data: string, key: string, iv: string): Promise<string> {
+    return text(
+      await plugin.encryptAES_CFB_PKCS5Padding({ data, key, iv }),
+      'encryptAES_CFB_PKCS5Padding',
+    );
+  }
+
+  static async encryptSHA256(value: string): Promise<string> {
+    return text(await plugin.encryptSHA256({ value }), 'encryptSHA256');
+  }
+
+  static async MD5(value: string): Promise<string> {
+    return text(await plugin.MD5({ value }), 'MD5');
+  }
+
+  /** Tests count and break the calls through a plugin of their own; `null` restores it. */
+  static setChannelForTests(next: OrskSecurityPlugin | null): void {
+    plugin = next ?? registered;
+  }
+}

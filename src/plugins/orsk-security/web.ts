@@ -4,7 +4,13 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { platformFailure } from '#/plugins/bridge/native-call';
-import type { OrskSecurityPlugin, TextResult } from './definitions';
+import type {
+  DigestOptions,
+  EncryptAccountPasswordOptions,
+  EncryptAesOptions,
+  OrskSecurityPlugin,
+  TextResult,
+} from './definitions';
 
 const BLOCK = 16;
 
@@ -32,10 +38,7 @@ function aesKeyBytes(text: string, what: string): Uint8Array {
 
 /** The security service in the browser: the same formats as the phone's. */
 export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
-  async encryptAccountPassword(options: {
-    password: string;
-    publicKey: string;
-  }): Promise<TextResult> {
+  async encryptAccountPassword(options: EncryptAccountPasswordOptions): Promise<TextResult> {
     // RSA is big; only a login of an account that needs it loads it.
     const { default: forge } = await import('node-forge');
     let key: ReturnType<typeof forge.pki.publicKeyFromAsn1>;
@@ -48,21 +51,17 @@ export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
     return { value: forge.util.encode64(cipher) };
   }
 
-  async encryptAES_CFB_PKCS5Padding(options: {
-    data: string;
-    key: string;
-    iv: string;
-  }): Promise<TextResult> {
+  async encryptAES_CFB_PKCS5Padding(options: EncryptAesOptions): Promise<TextResult> {
     const key = aesKeyBytes(options.key, 'key');
     const iv = aesKeyBytes(options.iv, 'vector');
     return { value: base64(cfb(key, iv).encrypt(pkcs5Pad(utf8ToBytes(options.data)))) };
   }
 
-  async encryptSHA256(options: { value: string }): Promise<TextResult> {
+  async encryptSHA256(options: DigestOptions): Promise<TextResult> {
     return { value: bytesToHex(sha256(utf8ToBytes(options.value))) };
   }
 
-  async MD5(options: { value: string }): Promise<TextResult> {
+  async MD5(options: DigestOptions): Promise<TextResult> {
     return { value: bytesToHex(md5(utf8ToBytes(options.value))) };
   }
 }

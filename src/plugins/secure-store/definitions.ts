@@ -4,8 +4,28 @@
  * with a `code`.
  */
 export interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  /** True when the key is gone afterwards. */
-  remove(options: { key: string }): Promise<{ value: boolean }>;
+  get(options: SecureStoreKeyOptions): Promise<SecureStoreGetResult>;
+  set(options: SecureStoreSetOptions): Promise<void>;
+  remove(options: SecureStoreKeyOptions): Promise<SecureStoreRemoveResult>;
+}
+
+/** The options of "get" and "remove": the entry's key. */
+export interface SecureStoreKeyOptions {
+  key: string;
+}
+
+/** The options of "set": the entry's key and the text to keep under it. */
+export interface SecureStoreSetOptions {
+  key: string;
+  value: string;
+}
+
+/** The answer of "get": the text kept under the key, or null. */
+export interface SecureStoreGetResult {
+  value: string | null;
+}
+
+/** The answer of "remove": true when the key is gone afterwards. */
+export interface SecureStoreRemoveResult {
+  value: boolean;
 }

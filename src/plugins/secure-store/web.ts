@@ -1,6 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { SecureStorePlugin } from './definitions';
+import type {
+  SecureStoreGetResult,
+  SecureStoreKeyOptions,
+  SecureStorePlugin,
+  SecureStoreRemoveResult,
+  SecureStoreSetOptions,
+} from './definitions';
 
 interface SealedEntry {
   iv: Uint8Array;
@@ -53,7 +59,7 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     return this.masterKey;
   }
 
-  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+  async get({ key }: SecureStoreKeyOptions): Promise<SecureStoreGetResult> {
     const entry = await (await this.open()).get('entries', key);
     if (!entry) return { value: null };
     const plain = await crypto.subtle.decrypt(
@@ -64,7 +70,7 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     return { value: new TextDecoder().decode(plain) };
   }
 
-  async set({ key, value }: { key: string; value: string }): Promise<void> {
+  async set({ key, value }: SecureStoreSetOptions): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -74,7 +80,7 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     await (await this.open()).put('entries', { iv, cipher }, key);
   }
 
-  async remove({ key }: { key: string }): Promise<{ value: boolean }> {
+  async remove({ key }: SecureStoreKeyOptions): Promise<SecureStoreRemoveResult> {
     await (await this.open()).delete('entries', key);
     return { value: true };
   }

@@ -1,6 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
-import { lazyScreen, useBackGuard, useNavigator } from '#/foundation/navigation';
+import {
+  lazyScreen,
+  useBackGuard,
+  useNavigator,
+  type RouteGenerator,
+} from '#/foundation/navigation';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
 import { TabShell } from './tab-shell';
 import './tab-navigator.css';
@@ -10,46 +15,56 @@ interface TabPage {
   readonly screen: ComponentType;
   readonly icon: string;
   readonly selectedIcon: string;
+  /** Kept mounted while another tab is shown; any other screen starts afresh each time. */
+  readonly keepAlive: boolean;
 }
 
-// Each tab's screen loads the first time the tab is shown, and stays mounted after.
+// Each tab's screen loads the first time the tab is shown.
 const pages: readonly TabPage[] = [
   {
     title: '综合监测',
     screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
     selectedIcon: 'quelt_tab_monitor_h.png',
     icon: 'quelt_tab_monitor_n.png',
+    keepAlive: true,
   },
   {
     title: '预警处置',
     screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
     selectedIcon: 'quelt_tab_prewarning_h.png',
     icon: 'quelt_tab_prewarning_n.png',
+    keepAlive: true,
   },
   {
     title: '安全承诺',
     screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
     selectedIcon: 'quelt_tab_promise_highlight.png',
     icon: 'quelt_tab_promise_nor.png',
+    keepAlive: true,
   },
   {
     title: '知识库',
     screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
     selectedIcon: 'quelt_tab_knowledge_h.png',
     icon: 'quelt_tab_knowledge_n.png',
+    keepAlive: false,
   },
 ];
 
 const WARNING_TAB = 1;
 
-/** The logged-in user's home: one of the four tab screens over a bar of four tab buttons. */
-export function TabNavigator() {
+/**
+ * The logged-in user's home: one of the four tab screens over a bar of four tab buttons.
+ * `generateRoute` builds the detail screens of pushed events.
+ */
+export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator }) {
   const navigator = useNavigator();
   const models = useAppWideModels();
   const [shell] = useState(
     () =>
       new TabShell(
         () => navigator,
+        generateRoute,
         () => models,
       ),
   );
@@ -70,8 +85,8 @@ export function TabNavigator() {
   return (
     <div className="tab-navigator">
       <div className="tab-navigator-pages">
-        {pages.map(({ title, screen: Screen }, index) =>
-          shown.has(index) ? (
+        {pages.map(({ title, screen: Screen, keepAlive }, index) =>
+          index === currentIndex || (keepAlive && shown.has(index)) ? (
             <div key={title} className="tab-navigator-page" hidden={index !== currentIndex}>
               <Screen />
             </div>

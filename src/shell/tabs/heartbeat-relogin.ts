@@ -4,7 +4,7 @@ import type { AppNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
 import { DroLogUtils } from '#/foundation/log/log-utils';
 import { CacheUtils } from '#/foundation/session/cache-utils';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 
 const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 

@@ -9,7 +9,7 @@ import {
 import { MonitorHomeViewModel } from '#/features/monitoring';
 import { AppNavigator } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import type { UmengPushMessaging } from '#/plugins/umeng-push';
 import { AlarmOverlay } from '../alarm/alarm-overlay';
 import { HeartbeatRelogin } from './heartbeat-relogin';
@@ -33,6 +33,7 @@ function shellWith(now: () => number = Date.now) {
     .mockResolvedValue(undefined);
   const push = { getToken: vi.fn(), configure: vi.fn() } as unknown as UmengPushMessaging;
   const shell = new TabShell(
+    () => null,
     () => null,
     () => models,
     new AlarmOverlay(),

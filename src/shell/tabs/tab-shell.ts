@@ -9,15 +9,14 @@ import {
   WutoEventListViewModel,
 } from '#/features/warnings';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import type { AppNavigator } from '#/foundation/navigation';
+import type { AppNavigator, RouteGenerator } from '#/foundation/navigation';
 import { DroLogUtils } from '#/foundation/log/log-utils';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
 import { alarmOverlay, type AlarmOverlay } from '../alarm/alarm-overlay';
 import { Constants } from '../constants';
 import { PushRouting } from '../push/push-routing';
-import { Router } from '../router-manager';
 import { AppbarViewModel } from './appbar-view-model';
 import { HeartbeatRelogin } from './heartbeat-relogin';
 
@@ -37,6 +36,7 @@ export class TabShell {
 
   constructor(
     navigator: () => AppNavigator | null,
+    generateRoute: RouteGenerator,
     private readonly models: () => readonly Listenable[],
     private readonly overlay: AlarmOverlay = alarmOverlay,
     private readonly push: UmengPushMessaging = UmengPushMessaging.instance(),
@@ -50,7 +50,7 @@ export class TabShell {
         reloadRiskSummary: () => this.reloadRiskSummary(),
         disposed: () => this._disposed,
       },
-      Router.generateRoute,
+      generateRoute,
     );
     this.relogin = new HeartbeatRelogin(navigator, () => this._disposed);
   }

@@ -1,7 +1,9 @@
 import { StrictMode, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { setDebugSink } from '#/device/debug-print';
-import { HttpClientError, HttpErrorKind, NotSuccessException } from '#/network/http/errors';
+import { HttpClientError } from '#/network/http/errors';
+import { NotSuccessException } from '#/network/http/reply';
+import { HttpErrorKind } from '#/network/http/request';
 import { ProviderWidget, ProviderWidget2 } from './ProviderWidget';
 import { ViewState, ViewStateModel } from './view-state-model';
 

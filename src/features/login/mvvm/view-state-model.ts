@@ -1,7 +1,12 @@
 import { debugPrint } from '#/device/debug-print';
-import { HttpClientError } from '#/network/http/errors';
 import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
-import { failureText } from '#/foundation/view-state/failure-text';
+import {
+  errorBlock,
+  failureText,
+  isCarryingFailure,
+  speakingFailure,
+  traceBlock,
+} from '#/foundation/view-state/failure-text';
 
 /** The login package's own states; it never sets an empty state. */
 export enum ViewState {
@@ -10,11 +15,6 @@ export enum ViewState {
   empty = 'ViewState.empty',
   error = 'ViewState.error',
 }
-
-const ERROR_OPEN = '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->';
-const ERROR_CLOSE = '<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->';
-const TRACE_OPEN = '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->';
-const TRACE_CLOSE = '<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->';
 
 const PROGRAMMING_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
 const PROGRAMMING_ERROR_NAMES = new Set([
@@ -35,8 +35,9 @@ export function isProgrammingError(failure: unknown): boolean {
 /** The failure's own message text. */
 export function messageOf(failure: unknown): string | null {
   // The HTTP client's record speaks through the failure it carries.
-  if (failure instanceof HttpClientError) {
-    return failure.error == null ? '' : failureText(failure.error);
+  if (isCarryingFailure(failure)) {
+    const carried = speakingFailure(failure);
+    return carried == null ? '' : failureText(carried);
   }
   if (typeof failure === 'object' && failure !== null) {
     const { msg, message } = failure as { msg?: unknown; message?: unknown };
@@ -91,8 +92,8 @@ export class ViewStateModel extends ChangeNotifier {
     if (typeof error === 'string') {
       this._errorMessage = error;
     } else {
-      debugPrint(`${ERROR_OPEN}\n${failureText(error)}\n${ERROR_CLOSE}\n    `);
-      debugPrint(`${TRACE_OPEN}\n${failureText(stackTrace ?? null)}\n${TRACE_CLOSE}\n    `);
+      debugPrint(`${errorBlock(error)}\n    `);
+      debugPrint(`${traceBlock(stackTrace ?? null)}\n    `);
       this._errorMessage =
         message ?? (isProgrammingError(error) ? failureText(error) : messageOf(error));
     }

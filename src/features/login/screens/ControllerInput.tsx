@@ -50,6 +50,7 @@ export function ControllerInput({
     <input
       ref={inputRef}
       name={name}
+      data-testid={name}
       className={className}
       type={obscured ? 'password' : 'text'}
       inputMode={inputMode}

@@ -5,7 +5,7 @@ import { ProviderWidget } from '#/features/login/mvvm/ProviderWidget';
 import { useNavigator, useRoute, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
 import { Dimens } from '#/foundation/theme/dimens';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { S } from '#/features/login/messages/l10n';
 import { LoginUtils } from '#/features/login/login-utils';
 import { PasswordViewModel } from '#/features/login/password-view-model';
@@ -59,7 +59,7 @@ export function PasswordModifyPage({ modifyId, password }: PasswordModifyPagePro
   useSessionEndedOnLeave(done);
   const s = S.current;
   return (
-    <div className="ql-password-screen ql-password-screen--reset">
+    <div className="ql-password-screen ql-password-screen--reset" data-testid="password-reset">
       <LoginAppBar title={s.ql_login_title_modify_login_password} />
       <ProviderWidget
         model={model}

@@ -118,7 +118,7 @@ function ChangeScreen({
   );
   const padding = Dimens.getWidth(16);
   return (
-    <div className="ql-password-screen ql-password-screen--change">
+    <div className="ql-password-screen ql-password-screen--change" data-testid="password-change">
       <LoginAppBar
         title={s.ql_login_title_modify_password}
         action={

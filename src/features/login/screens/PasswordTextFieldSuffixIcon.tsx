@@ -1,5 +1,5 @@
 import { useListenable } from '#/foundation/binding/use-listenable';
-import type { ValueNotifier } from './value-notifier';
+import type { ValueNotifier } from '#/foundation/view-state/value-notifier';
 
 /** The show/hide toggle at the end of a password field; the field follows the same flag. */
 export function PasswordTextFieldSuffixIcon({ hidden }: { hidden: ValueNotifier<boolean> }) {

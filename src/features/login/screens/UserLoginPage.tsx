@@ -22,7 +22,7 @@ import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem } from './input-rules';
 import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
-import { ValueNotifier } from './value-notifier';
+import { ValueNotifier } from '#/foundation/view-state/value-notifier';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */
@@ -38,9 +38,10 @@ export function UserLoginPage() {
   );
   const s = S.current;
   return (
-    <div className="ql-login-page" data-keyboard={keyboardVisible}>
+    <div className="ql-login-page" data-testid="login-page" data-keyboard={keyboardVisible}>
       <div
         className="ql-login-slide"
+        data-testid="login-slide"
         style={{ transform: keyboardVisible ? 'translateY(-30.9%)' : 'none' }}
       >
         <div className="ql-login-header" style={{ height: Dimens.getHeight(263) }}>

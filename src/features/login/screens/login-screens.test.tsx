@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
 import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
+import { KinetCore, webKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
 import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
@@ -146,8 +145,8 @@ describe('a password input', () => {
 
 describe('leaving the forced reset', () => {
   let core: KinetCoreWeb;
-  beforeEach(() => {
-    core = new KinetCoreWeb();
+  beforeEach(async () => {
+    core = await webKinetCoreForTests();
     KinetCore.setChannelForTests(core);
   });
   afterEach(() => KinetCore.setChannelForTests(null));

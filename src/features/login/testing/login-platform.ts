@@ -1,16 +1,7 @@
-import { startSimulatedPlatform, type Platform } from '../../../../simulated-platform/index';
 import {
-  userServiceState,
-  type UserServiceState,
-} from '../../../../simulated-platform/user-service/index';
-import { setDebugSink } from '#/device/debug-print';
-import { setFetchForTests } from '#/device/http-fetch';
-import { trustingFetch } from '#/network/testing/platform-session';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
-import { KinetCoreWeb } from '#/plugins/kinet-core/web';
-import type { OrskSecurityPlugin } from '#/plugins/orsk-security/definitions';
-import { OrskSecurity } from '#/plugins/orsk-security/orsk-security';
-import { OrskSecurityWeb } from '#/plugins/orsk-security/web';
+  startUserServicePlatform,
+  type UserServicePlatform,
+} from '#/user-service/testing/user-service-platform';
 import { LoginUtils } from '#/features/login/login-utils';
 import {
   memoryPreferences,
@@ -18,100 +9,27 @@ import {
   setPreferenceBackendForTests,
 } from '#/features/login/preference-store';
 
-export type SecurityCall = { method: keyof OrskSecurityPlugin; options: Record<string, string> };
+export { expectNoSecretIn } from '#/user-service/testing/user-service-platform';
 
-/** The web security service, recording every call. */
-export function recordingSecurity(): OrskSecurityPlugin & { calls: SecurityCall[] } {
-  const web = new OrskSecurityWeb();
-  const calls: SecurityCall[] = [];
-  const record =
-    <K extends keyof OrskSecurityPlugin>(method: K) =>
-    (options: Parameters<OrskSecurityPlugin[K]>[0]) => {
-      calls.push({ method, options: options as Record<string, string> });
-      return (web[method] as (o: typeof options) => ReturnType<OrskSecurityPlugin[K]>)(options);
-    };
-  return {
-    calls,
-    encryptAccountPassword: record('encryptAccountPassword'),
-    encryptAES_CFB_PKCS5Padding: record('encryptAES_CFB_PKCS5Padding'),
-    encryptSHA256: record('encryptSHA256'),
-    MD5: record('MD5'),
-  };
-}
-
-export interface LoginPlatform {
-  platform: Platform;
-  state: UserServiceState;
-  ip: string;
-  port: string;
-  core: KinetCoreWeb;
-  security: ReturnType<typeof recordingSecurity>;
+export interface LoginPlatform extends UserServicePlatform {
   preferences: ReturnType<typeof memoryPreferences>;
-  /** Every debug console line written since the start. */
-  console: string[];
-  /** Requests to one user-service path (without "/talpen/api"). */
-  requestsTo(path: string): Platform['requests'];
-  /** The secrets that went over the wire or into the stores: none may reach the console. */
-  secretsSeen(extra?: string[]): string[];
-  close(): Promise<void>;
 }
 
-/**
- * A simulated platform with the user service, the native core stand-in, the web security service
- * and empty stores; the debug console is captured.
- */
+/** The user-service platform with empty login stores: no saved login, no ticket. */
 export async function startLoginPlatform(): Promise<LoginPlatform> {
-  const platform = await startSimulatedPlatform();
-  setFetchForTests(await trustingFetch());
-  const core = new KinetCoreWeb();
-  KinetCore.setChannelForTests(core);
-  const security = recordingSecurity();
-  OrskSecurity.setChannelForTests(security);
+  const base = await startUserServicePlatform();
   const preferences = memoryPreferences();
   setPreferenceBackendForTests(preferences);
   LoginUtils.sharedPreferences = null;
   await LoginUtils.removeTicket();
-  const lines: string[] = [];
-  setDebugSink((line) => lines.push(line));
-  const { port } = new URL(platform.url);
-
   return {
-    platform,
-    state: userServiceState(platform),
-    ip: '127.0.0.1',
-    port,
-    core,
-    security,
+    ...base,
     preferences,
-    console: lines,
-    requestsTo: (path) => platform.requestsTo(`/talpen/api${path}`),
-    secretsSeen(extra = []) {
-      const secrets = new Set(extra);
-      for (const r of platform.requests) {
-        const body = (r.body ?? {}) as Record<string, unknown>;
-        for (const k of ['password', 'newPassword', 'optPassword', 'autoLoginTicket', 'CTGT']) {
-          if (typeof body[k] === 'string' && body[k]) secrets.add(body[k]);
-        }
-        if (r.headers.token) secrets.add(r.headers.token);
-      }
-      for (const t of userServiceState(platform).tickets.keys()) secrets.add(t);
-      return [...secrets];
-    },
     async close() {
-      setDebugSink(null);
-      KinetCore.setChannelForTests(null);
-      OrskSecurity.setChannelForTests(null);
-      setFetchForTests(null);
       setPreferenceBackendForTests(null);
-      await platform.close();
+      await base.close();
     },
   };
-}
-
-/** Fails when any secret appears in any console line. */
-export function expectNoSecretIn(lines: string[], secrets: string[]): void {
-  const leaks = secrets.filter((s) => s.length >= 6 && lines.some((l) => l.includes(s)));
-  if (leaks.length) throw new Error(`secrets reached the console: ${leaks.length}`);
 }
 
 export { preferenceStore };

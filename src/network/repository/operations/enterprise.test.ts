@@ -1,9 +1,9 @@
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import { HazardStorageInfo } from '#/records/installation';
 import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const commitment = '/falm/api/v1/enterprise/commitmentApiController';
 const paths = {

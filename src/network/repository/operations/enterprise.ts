@@ -1,18 +1,8 @@
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { ChemicalDetail, ChemicalInfo } from '#/records/chemical';
 import { HazardStorageInfo } from '#/records/installation';
-import { PromiseDataList, PromiseDetailData, PromiseTaskTypeData } from '#/records/promise';
 import { encodeQueryComponent } from '#/network/http/query';
-import {
-  _getUserId,
-  callModule,
-  listUnderKey,
-  record,
-  recordOrNull,
-  text,
-} from '#/network/repository/repository-frame';
-
-const commitment = '/api/v1/enterprise/commitmentApiController';
+import { dataRecordOrNull, dataText } from '#/records/reader';
+import { _getUserId, callModule } from '#/network/repository/repository-frame';
 
 /** The logged-in user's enterprise code; also stored with the user id in the session singleton. */
 export async function queryEnterpriseCode(): Promise<string | null> {
@@ -24,7 +14,7 @@ export async function queryEnterpriseCode(): Promise<string | null> {
       userCode: _getUserId(),
     }),
   );
-  const code = text(data);
+  const code = dataText(data);
   EnterpriseManager.instance.enterpriseCode = code ?? '';
   EnterpriseManager.instance.userId = _getUserId() ?? '';
   return code;
@@ -42,103 +32,5 @@ export async function queryInstallationDetail(
     `/api/v1/enterprise/query_installation_detail${query}`,
     () => ({}),
   );
-  return recordOrNull(data, HazardStorageInfo.fromJson);
-}
-
-/** Today's commitment as the server holds it; a null `indexCode` means none exists yet. */
-export async function getSafeCommitmentInfoForAdd(): Promise<PromiseDetailData> {
-  const data = await callModule('falm', 'GET', `${commitment}/getSafeCommitmentInfoForAdd`, () => ({
-    userCode: _getUserId(),
-  }));
-  return record(data, PromiseDetailData.fromJson);
-}
-
-/** The special-work task types. */
-export async function fetchAllTaskType(): Promise<PromiseTaskTypeData> {
-  const data = await callModule('falm', 'GET', `${commitment}/fetchAllTaskType`, () => ({}));
-  return record(data, PromiseTaskTypeData.fromJson);
-}
-
-/** The commitments between two instants (milliseconds since the epoch), or null. */
-export async function requestPromiseRecordList(
-  startTime: number,
-  endTime: number,
-  pageNo: number,
-  pageSize: number,
-): Promise<PromiseDataList | null> {
-  const data = await callModule('falm', 'POST', `${commitment}/fetchSafecommitmentList`, () => ({
-    userCode: _getUserId(),
-    startTime,
-    endTime,
-    pageNo,
-    pageSize,
-  }));
-  return recordOrNull(data, PromiseDataList.fromJson);
-}
-
-/** Adds today's commitment when `indexCode` is null, otherwise updates the one with that code. */
-export async function commitmentPromiseDetail(
-  indexCode: string | null,
-  installationNum: number | null,
-  installationRunningNum: number | null,
-  specialOpList: Record<string, unknown>[] | null,
-  contractorTask: boolean | null,
-  pilotTest: boolean | null,
-  trialProduction: boolean | null,
-  startStopCar: boolean | null,
-  majorHiddenDanger: boolean | null,
-  promiseDate: string | null,
-  promiseCharger: string | null,
-  promise: string | null,
-): Promise<void> {
-  const path =
-    indexCode === null || indexCode === undefined
-      ? `${commitment}/addSafecommitment`
-      : `${commitment}/updateSafecommitment`;
-  await callModule('falm', 'POST', path, () => ({
-    indexCode: indexCode ?? '',
-    userCode: _getUserId(),
-    installationNum,
-    installationRunningNum,
-    specialOpList,
-    contractorTask,
-    pilotTest,
-    trialProduction,
-    startStopCar,
-    majorHiddenDanger,
-    promiseDate,
-    promiseCharger: promiseCharger ?? '',
-    promise: promise ?? '',
-  }));
-}
-
-/** The chemicals matching `key`: one page of up to 200, never more. */
-export async function knowledgeSearch(key: string | null, type: number): Promise<ChemicalInfo[]> {
-  const data = await callModule(
-    'kesh',
-    'POST',
-    '/api/v1/knowledgeBase/queryChemicalsInfoList',
-    () => ({
-      key,
-      type,
-      pageNo: 1,
-      pageSize: 200,
-    }),
-  );
-  return listUnderKey(data, 'rows', ChemicalInfo.fromJson);
-}
-
-/** One chemical's detail sheet, or null when the server has none. */
-export async function requestKnowledgeDetail(
-  knowledgeId: string | null,
-): Promise<ChemicalDetail | null> {
-  const data = await callModule(
-    'kesh',
-    'POST',
-    '/api/v1/knowledgeBase/getChemicalsInfoDetail',
-    () => ({
-      knowledgeId,
-    }),
-  );
-  return recordOrNull(data, ChemicalDetail.fromJson);
+  return dataRecordOrNull(data, HazardStorageInfo.fromJson);
 }

@@ -9,7 +9,7 @@ import {
 } from '#/records/equipment';
 import { HttpClientError } from '#/network/http/errors';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const gravik = '/gravik/api/v1';
 const paths = {

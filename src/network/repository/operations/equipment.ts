@@ -7,7 +7,8 @@ import {
   LifeCycleListData,
   ModificationRecordListData,
 } from '#/records/equipment';
-import { _getUserId, callModule, recordOrNull } from '#/network/repository/repository-frame';
+import { dataRecordOrNull } from '#/records/reader';
+import { _getUserId, callModule } from '#/network/repository/repository-frame';
 
 /** A page of the enterprise's monitoring devices, or null when the server has none. */
 export async function fetchEquipmentCycleRecordsByEnterpriseCode(
@@ -25,7 +26,7 @@ export async function fetchEquipmentCycleRecordsByEnterpriseCode(
       userId: _getUserId(),
     }),
   );
-  return recordOrNull(data, LifeCycleListData.fromJson);
+  return dataRecordOrNull(data, LifeCycleListData.fromJson);
 }
 
 /** One device's attributes, or null when the server has none. */
@@ -38,7 +39,7 @@ export async function getEquipmentAttributeDetailById(
     '/api/v1/equipmentAttribute/getEquipmentAttributeDetailById',
     () => ({ equipmentAttributeId: equipmentAttributeId ?? '' }),
   );
-  return recordOrNull(data, EquipmentInfoData.fromJson);
+  return dataRecordOrNull(data, EquipmentInfoData.fromJson);
 }
 
 /** One device's life-cycle dates and last records, or null when the server has none. */
@@ -51,7 +52,7 @@ export async function getEquipmentCycleAttributeById(
     '/api/v1/equipmentAttribute/getEquipmentCycleAttributeById',
     () => ({ equipmentAttributeId: equipmentAttributeId ?? '' }),
   );
-  return recordOrNull(data, EquipmentLifeCycleData.fromJson);
+  return dataRecordOrNull(data, EquipmentLifeCycleData.fromJson);
 }
 
 function recordsOfDevice(
@@ -80,7 +81,7 @@ export async function fetchCalibrationRecordByCondition(
     pageNo,
     pageSize,
   );
-  return recordOrNull(data, CalibrationRecordListData.fromJson);
+  return dataRecordOrNull(data, CalibrationRecordListData.fromJson);
 }
 
 /** A page of one device's inspection records, or null when the server has none. */
@@ -95,7 +96,7 @@ export async function fetchInspectionRecordByCondition(
     pageNo,
     pageSize,
   );
-  return recordOrNull(data, InspectionRecordListData.fromJson);
+  return dataRecordOrNull(data, InspectionRecordListData.fromJson);
 }
 
 /** A page of one device's change records, or null when the server has none. */
@@ -110,7 +111,7 @@ export async function fetchModificationRecordByCondition(
     pageNo,
     pageSize,
   );
-  return recordOrNull(data, ModificationRecordListData.fromJson);
+  return dataRecordOrNull(data, ModificationRecordListData.fromJson);
 }
 
 // The adding operations answer true once the envelope has passed, whatever "data" holds.

@@ -1,4 +1,4 @@
-import { KinetCore, type VoAccount } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore, type VoAccount } from '#/plugins/kinet-core';
 import { CameraConfig } from '#/records/camera';
 import {
   HazardInfo,
@@ -8,7 +8,7 @@ import {
   ThresholdDetail,
 } from '#/records/monitoring';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const kesh = '/kesh/api/v1';
 const paths = {

@@ -9,13 +9,13 @@ import {
   ThresholdDetail,
 } from '#/records/monitoring';
 import {
-  _getUserId,
-  callModule,
-  record,
-  recordOrNull,
-  value,
-} from '#/network/repository/repository-frame';
-import { nullableItemList, nullableItemListUnderKey } from './list-forms';
+  dataRecord,
+  dataRecordOrNull,
+  dataValue,
+  nullableItemList,
+  nullableItemListUnderKey,
+} from '#/records/reader';
+import { _getUserId, callModule } from '#/network/repository/repository-frame';
 
 // Three of these paths are spelt "monitoringcenter" and six "monitoringCenter" on the server.
 const center = '/api/v1/monitoringCenter';
@@ -46,7 +46,7 @@ export async function requestLiveDataList(enterpriseCode: string | null): Promis
     `${center}/enterpriseBriefInformation/hazardInfo`,
     () => ({ enterpriseCode }),
   );
-  return record(data, HazardInfo.fromJson);
+  return dataRecord(data, HazardInfo.fromJson);
 }
 
 /** The enterprise's risk summary, or null when the server has none. */
@@ -59,7 +59,7 @@ export async function requestRiskInfoData(
     `${center}/enterpriseBriefInformation/details`,
     () => ({ enterpriseCode }),
   );
-  return recordOrNull(data, EnterpriseRiskInfo.fromMap);
+  return dataRecordOrNull(data, EnterpriseRiskInfo.fromMap);
 }
 
 /** The five axes of the enterprise's risk radar; none when the server sends nothing. */
@@ -126,7 +126,7 @@ export async function submitRiskFeedback(
     eventId: eventCode,
     feedbackDetail,
   }));
-  return value(data);
+  return dataValue(data);
 }
 
 /** The risk elements of one risk record, or null when the server has none. */
@@ -139,5 +139,5 @@ export async function fetchRiskElement(
     `${centerLower}/warningHandle/fetchRiskElement`,
     () => ({ eventId: eventCode ?? '', userId: _getUserId() }),
   );
-  return recordOrNull(data, RiskWarningDetailData.fromJson);
+  return dataRecordOrNull(data, RiskWarningDetailData.fromJson);
 }

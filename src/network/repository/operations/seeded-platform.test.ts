@@ -29,7 +29,7 @@ import {
   WutoEventListData,
 } from '#/records/warnings';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import { usePlatform } from './test-kit';
+import { usePlatform } from './testing/test-kit';
 
 // Every operation against the seeded platform: the platform checks each request's keys and
 // types, and the records must read what it answers.

@@ -1,5 +1,5 @@
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { KinetCore } from '#/plugins/kinet-core/core-server-client';
+import { KinetCore } from '#/plugins/kinet-core';
 import { LinkedCameraInfo } from '#/records/camera';
 import {
   AlarmEventList,
@@ -10,7 +10,7 @@ import {
   WutoEventListData,
 } from '#/records/warnings';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
-import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './test-kit';
+import { answerOnce, type RequestCase, requestOf, sentKeys, usePlatform } from './testing/test-kit';
 
 const handle = '/kesh/api/v1/monitoringcenter/warningHandle';
 const paths = {

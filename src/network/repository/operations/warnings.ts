@@ -7,14 +7,8 @@ import {
   WutoEventDetailData,
   WutoEventListData,
 } from '#/records/warnings';
-import {
-  _getUserId,
-  callModule,
-  flag,
-  record,
-  recordOrNull,
-  value,
-} from '#/network/repository/repository-frame';
+import { dataFlag, dataRecord, dataRecordOrNull, dataValue } from '#/records/reader';
+import { _getUserId, callModule } from '#/network/repository/repository-frame';
 
 const warningHandle = '/api/v1/monitoringcenter/warningHandle';
 
@@ -35,7 +29,7 @@ export async function requestWarnEventList(
     pageSize,
     pageNo,
   }));
-  return record(data, AlarmEventList.fromJson);
+  return dataRecord(data, AlarmEventList.fromJson);
 }
 
 /** The detail of a sensor or camera warning, for the session's user. */
@@ -50,7 +44,7 @@ export async function requestWarningEventDetail(
     handleType,
     userId: EnterpriseManager.instance.userId,
   }));
-  return record(data, EventDetail.fromJson);
+  return dataRecord(data, EventDetail.fromJson);
 }
 
 /** Sends the handling of a sensor or camera warning; answers "data" as it came. */
@@ -69,7 +63,7 @@ export async function submitWarningHandle(
     ...(handlePicUrls !== null && handlePicUrls !== undefined ? { handlePicUrls } : {}),
     userId: _getUserId(),
   }));
-  return value(data);
+  return dataValue(data);
 }
 
 /** Uploads a handling picture as Base64 text; "data" is the stored picture's URL. */
@@ -81,7 +75,7 @@ export async function uploadImage(
     fileName,
     fileData,
   }));
-  return value(data);
+  return dataValue(data);
 }
 
 /** A page of personnel-control events, or null when the server has none. */
@@ -96,7 +90,7 @@ export async function requestStrangerEventList(
     pageSize,
     pageNo,
   }));
-  return recordOrNull(data, WutoEventListData.fromJson);
+  return dataRecordOrNull(data, WutoEventListData.fromJson);
 }
 
 /** The detail of a personnel-control event, or null when the server has none. */
@@ -109,7 +103,7 @@ export async function fetchStrangerEventDetailByCode(
     '/api/v1/strangerEvent/fetchStrangerEventDetailByCode',
     () => ({ userIndexCode: _getUserId(), eventCode: eventCode ?? '' }),
   );
-  return recordOrNull(data, WutoEventDetailData.fromJson);
+  return dataRecordOrNull(data, WutoEventDetailData.fromJson);
 }
 
 /** Sends the handling of a personnel-control event; false when the server answers no data. */
@@ -126,7 +120,7 @@ export async function strangerEventModify(
     userIndexCode: _getUserId(),
     handlePicUrls,
   }));
-  return flag(data);
+  return dataFlag(data);
 }
 
 /** A page of equipment life-cycle events, or null when the server has none. */
@@ -141,7 +135,7 @@ export async function queryEquipmentLifeCycleEvent(
     '/api/v1/event/queryEquipmentLifeCycleEvent',
     () => ({ userId: _getUserId(), handleStatus, pageSize, pageNo }),
   );
-  return recordOrNull(data, GravikEventListData.fromJson);
+  return dataRecordOrNull(data, GravikEventListData.fromJson);
 }
 
 /** The detail of an equipment life-cycle event, or null when the server has none. */
@@ -154,7 +148,7 @@ export async function getEquipmentLifeCycleEventDetailById(
     '/api/v1/event/getEquipmentLifeCycleEventDetailById',
     () => ({ equipmentLifeCycleEventId: eventId ?? '', userId: _getUserId() }),
   );
-  return recordOrNull(data, GravikEventDetailData.fromJson);
+  return dataRecordOrNull(data, GravikEventDetailData.fromJson);
 }
 
 /** Sends the handling of an equipment life-cycle event; false when the server answers no data. */
@@ -172,5 +166,5 @@ export async function handleEquipmentLifeCycleEvent(
       userId: _getUserId(),
     }),
   );
-  return flag(data);
+  return dataFlag(data);
 }

@@ -1,0 +1,6 @@
+import { loadCertificate } from '../../simulated-platform/core/certs';
+
+/** The platform's certificate is made once, in plain Node, before any test starts a platform. */
+export default async function setup() {
+  await loadCertificate();
+}
