@@ -134,7 +134,7 @@ describe('the tab shell against the simulated platform', () => {
     await s.dialog('提示').waitFor();
     await phone.screenshot('logout-dialog');
     await s.dialogButton('提示', '取消').click();
-    expect(await s.dialog('提示').count()).toBe(0);
+    await s.dialog('提示').waitFor({ state: 'detached' });
     await s.logoutButton().click();
     await s.dialogButton('提示', '确定').click();
     await loginPage(phone.page).waitShown();
