@@ -6,7 +6,7 @@ import { openPhonePage, type PhonePage } from '../harness/browser';
 /** What the e2e build exposes on `window.__testHooks`. */
 interface TestHooks {
   keyboard: { show(): void; hide(): void };
-  kinetCore: { log: string[]; triggerHeartbeatFailed(): Promise<unknown> };
+  kinetCore: { log(): Promise<string[]>; triggerHeartbeatFailed(): Promise<unknown> };
   push: { invokeApp(method: string, args?: unknown): Promise<unknown> };
   navigator: { pushNamed(name: string, args?: unknown): void; routeCount(): number };
 }
@@ -38,11 +38,14 @@ export const app = (page: Page) => ({
   toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
   /** Waits until no toast is shown, for a clean screenshot. */
   toastGone: () => page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 }),
-  /** The logged-in home: the bar of the four tabs. */
-  home: () => page.getByRole('tablist'),
+  /** The logged-in home: the bar of the four tabs (the home's screens have tab bars of their own). */
+  home: () =>
+    page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: '知识库', exact: true }) }),
   noRouteText: (name: string) => page.getByText(`No route defined for ${name}`, { exact: true }),
   splash: () => page.getByTestId('splash-picture'),
-  nativeCalls: () => page.evaluate(() => [...window.__testHooks.kinetCore.log]),
+  nativeCalls: () => page.evaluate(() => window.__testHooks.kinetCore.log()),
   routeCount: () => page.evaluate(() => window.__testHooks.navigator.routeCount()),
   pushNamed: (name: string, args?: unknown) =>
     page.evaluate(([n, a]) => window.__testHooks.navigator.pushNamed(n, a), [name, args] as const),

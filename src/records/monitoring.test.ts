@@ -159,7 +159,7 @@ describe('sensor thresholds', () => {
       bottomThreshold: 0,
       targetValues: null,
       isExpanded: false,
-      sensorNumber: 0,
+      sequenceNumber: 0,
     });
   });
 

@@ -294,7 +294,7 @@ export class ThresholdDetail {
   /** Whether the trend item shows its chart. */
   isExpanded = false;
   /** Running number among the sensors of the same type, set by the live-data view model. */
-  sensorNumber = 0;
+  sequenceNumber = 0;
 
   static fromJson(json: unknown): ThresholdDetail | null {
     if (json === null || json === undefined) return null;

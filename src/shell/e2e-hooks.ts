@@ -1,6 +1,6 @@
 import { getAppNavigator } from '#/foundation/navigation';
 import { exposeTestHook } from '#/device/test-hooks';
-import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
+import { webKinetCoreForTests } from '#/plugins/kinet-core';
 import { umengPushTestHooks } from '#/plugins/umeng-push';
 
 /**
@@ -8,10 +8,17 @@ import { umengPushTestHooks } from '#/plugins/umeng-push';
  * native core stand-in's record of calls, and the screen stack to open routes and count them.
  */
 export async function installE2eHooks(): Promise<void> {
-  const core = await webKinetCoreForTests();
-  KinetCore.setChannelForTests(core);
-  exposeTestHook('kinetCore', core.testing);
-  exposeTestHook('push', await umengPushTestHooks());
+  // The registered channel's own stand-in, read and never rewired; loaded only when a test
+  // asks, so the app's own first calls meet the plugin as the production build does.
+  exposeTestHook('kinetCore', {
+    log: async () => [...(await webKinetCoreForTests()).testing.log],
+    triggerHeartbeatFailed: async () =>
+      (await webKinetCoreForTests()).testing.triggerHeartbeatFailed(),
+  });
+  exposeTestHook('push', {
+    invokeApp: async (method: string, args?: unknown) =>
+      (await umengPushTestHooks()).invokeApp(method, args),
+  });
   exposeTestHook('navigator', {
     pushNamed: (name: string, args?: unknown) => void getAppNavigator()?.pushNamed(name, args),
     routeCount: () => getAppNavigator()?.routes.length ?? 0,

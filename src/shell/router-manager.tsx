@@ -4,8 +4,10 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
+import { generateRoute as equipmentRoutes } from '#/features/equipment';
 import { generateRoute as knowledgeRoutes } from '#/features/knowledge/routes';
 import { Router as LoginRouter } from '#/features/login';
+import { generateRoute as monitoringRoutes } from '#/features/monitoring';
 import { generateRoute as settingsRoutes } from '#/features/settings/routes';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
@@ -18,6 +20,8 @@ export function NoRouteScreen({ name }: { name: string }) {
 
 // The features' own routes, asked in turn after the login package's.
 const featureRoutes: readonly ((settings: RouteSettings) => RouteDefinition | null)[] = [
+  monitoringRoutes,
+  equipmentRoutes,
   knowledgeRoutes,
   settingsRoutes,
 ];

@@ -1,9 +1,10 @@
-import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
+import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
 import { setPreferenceBackendForTests } from './preference-store';
 import { SplashViewModel } from './splash-view-model';
+import { ViewState } from './mvvm/view-state-model';
 import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';
 
 let lp: LoginPlatform;
@@ -29,8 +30,8 @@ async function savedLogin(): Promise<string> {
     ticket = await LoginUtils.readTicket();
     expect(ticket).toMatch(/^ALT-/);
   });
-  lp.core = await webKinetCoreForTests();
-  KinetCore.setChannelForTests(lp.core);
+  // As after a fresh start: the native core holds nothing.
+  lp.core = await resetKinetCoreForTests();
   lp.platform.clearRequests();
   return ticket!;
 }
@@ -91,9 +92,12 @@ describe('the automatic login', () => {
     expect(await new SplashViewModel().autoLogin()).toBe('0');
   });
 
-  it('the first start after installation gives the empty text before any request', async () => {
-    expect(await new SplashViewModel().autoLogin()).toBe('');
+  it('the first start after installation gives the empty text before any request, quietly', async () => {
+    const vm = new SplashViewModel();
+    expect(await vm.autoLogin()).toBe('');
     expect(lp.platform.requests).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.idle);
+    expect(lp.console).toEqual([]);
   });
 
   it('after a logout the request goes without a ticket and the service code comes back', async () => {

@@ -34,21 +34,34 @@ const noSubscription = () => () => {};
  * The app-wide model of this type. With `listen` the caller is rebuilt on its changes; without,
  * it only gets the model to call an operation on.
  */
-export function useAppWideModel<T extends Listenable>(
+/**
+ * The app-wide model of this type, or null when the scope holds none. With `listen` the
+ * caller is rebuilt on its changes; without, it only gets the model to call an operation on.
+ */
+export function useOptionalAppWideModel<T extends Listenable>(
   type: ModelType<T>,
   { listen = true }: { listen?: boolean } = {},
-): T {
-  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type);
-  if (!model) throw new Error(`No app-wide ${type.name}`);
+): T | null {
+  const model = useContext(AppWideModelsContext).find((m): m is T => m instanceof type) ?? null;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!listen) return noSubscription();
+      if (!listen || !model) return noSubscription();
       model.addListener(onChange);
       return () => model.removeListener(onChange);
     },
     [model, listen],
   );
-  useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
+  useSyncExternalStore(subscribe, () => (listen && model ? model.changeCount : 0));
+  return model;
+}
+
+/** The app-wide model of this type; throws when the scope holds none. */
+export function useAppWideModel<T extends Listenable>(
+  type: ModelType<T>,
+  options: { listen?: boolean } = {},
+): T {
+  const model = useOptionalAppWideModel(type, options);
+  if (!model) throw new Error(`No app-wide ${type.name}`);
   return model;
 }
 

@@ -8,6 +8,7 @@ export {
   type Brightness,
   type EnterpriseAppbarProps,
 } from './EnterpriseAppbar';
+export { EquipmentStateItem, type EquipmentStateItemProps } from './EquipmentStateItem';
 export { GradientRoundButton, type GradientRoundButtonProps } from './GradientRoundButton';
 export { ITextField, type ITextFieldProps } from './ITextField';
 export * from './round-underline-tab-indicator';

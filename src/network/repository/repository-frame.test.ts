@@ -63,6 +63,32 @@ describe('the repository frame against the simulated platform', () => {
     expect(EnterpriseManager.instance.userId).toBeNull();
   });
 
+  it.each([
+    ['a logout', async () => void (await KinetCore.logout())],
+    [
+      'another account on another platform',
+      // The other platform is not there; the account has changed before the core is asked.
+      () =>
+        KinetCore.setVoAccount({ ...t.account, platformAddress: 'https://127.0.0.1:9' }).catch(
+          () => undefined,
+        ),
+    ],
+    [
+      'another account on the same platform',
+      () => KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' }),
+    ],
+  ])('forgets the module addresses at %s', async (_, change) => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await change();
+    for (const m of ['kesh', 'falm', 'wuto', 'gravik']) expect(await cacheMap.get(m)).toBeNull();
+  });
+
+  it('keeps the module addresses when the same account is handed over again', async () => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await KinetCore.setVoAccount(t.account);
+    expect(await cacheMap.get('falm')).not.toBeNull();
+  });
+
   it('fails before sending when no account is held', async () => {
     await KinetCore.logout();
     await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toThrow(/no account/);
@@ -80,6 +106,16 @@ describe('the repository frame against the simulated platform', () => {
     t.platform.inject(path, { nullData: true });
     expect(await EnterpriseRepository.queryEnterpriseCode()).toBeNull();
     expect(EnterpriseManager.instance.enterpriseCode).toBe('');
+  });
+
+  it('fails on a reply nested thousands of levels deep as a type failure', async () => {
+    const depth = 10_000;
+    t.platform.inject(path, {
+      rawBody: `{"code":"0","data":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    const e = await EnterpriseRepository.queryEnterpriseCode().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect(e).not.toBeInstanceOf(RangeError);
   });
 
   it('fails on an enterprise code that is not text, storing nothing', async () => {

@@ -1,6 +1,97 @@
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { stackOf } from '#/foundation/view-state/failure-text';
+import { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { ViewStateModel } from '#/foundation/view-state/view-state-model';
+import { ViewStateRefreshListModel } from '#/foundation/view-state/view-state-refresh-list-model';
+import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
+import type {
+  EnterpriseRiskInfo,
+  HazardSourceList,
+  RadarItemData,
+  RiskRecord,
+} from '#/records/monitoring';
+import { present } from './radar-axes';
 
-// Placeholder until the monitoring home is built.
+/**
+ * The enterprise's risk summary, one for the whole app. Loading it is also what fills the
+ * session's enterprise code, user id and responsible person, which other screens read.
+ */
 export class MonitorHomeViewModel extends ViewStateModel {
-  async loadRiskInfo(): Promise<void> {}
+  /** The last summary received; kept through failures and empty replies. */
+  riskInfo: EnterpriseRiskInfo | null = null;
+
+  /** Absorbs calls while a load runs, so the shell and push handling may call it at any time. */
+  async loadRiskInfo(): Promise<void> {
+    if (this.busy) return;
+    this.setBusy();
+    try {
+      await EnterpriseRepository.queryEnterpriseCode();
+      const info = await EnterpriseRepository.requestRiskInfoData(
+        EnterpriseManager.instance.enterpriseCode,
+      );
+      if (info) {
+        this.riskInfo = info;
+        EnterpriseManager.instance.charger = info.charger;
+      }
+      this.setIdle();
+    } catch (e) {
+      this.setError(e, stackOf(e));
+    }
+  }
+}
+
+/** The radar items of the monitoring home's first tab. */
+export class RadarDataModel extends ViewStateModel {
+  readonly refreshController = new RefreshController({ initialRefresh: false });
+  /** The last non-empty list received. */
+  radarDataList: RadarItemData[] | null = null;
+
+  async loadRadarData(): Promise<void> {
+    this.setBusy();
+    try {
+      await EnterpriseRepository.queryEnterpriseCode();
+      const items = present(
+        await EnterpriseRepository.requestRadarData(EnterpriseManager.instance.enterpriseCode),
+      );
+      if (items.length === 0) {
+        this.setEmpty();
+        return;
+      }
+      this.radarDataList = items;
+      this.refreshController.refreshCompleted();
+      this.setIdle();
+    } catch (e) {
+      this.refreshController.refreshFailed();
+      this.setError(e, stackOf(e));
+    }
+  }
+}
+
+/** The hazard sources with their installations' readings; the server sends them all at once. */
+export class LiveDataListViewModel extends ViewStateRefreshListModel<HazardSourceList> {
+  override hasNextPage = false;
+
+  // The code is read when the list loads: a tab built before the summary's first reply would
+  // otherwise send none for ever.
+  override async loadData(_args: { pageNum: number; pageSize?: number }) {
+    const info = await EnterpriseRepository.requestLiveDataList(
+      EnterpriseManager.instance.enterpriseCode,
+    );
+    return info.hazardSourceList === null ? null : present(info.hazardSourceList);
+  }
+}
+
+/** The enterprise's unhandled risk records; only the first page is ever shown. */
+export class RiskRecordListViewModel extends ViewStateRefreshListModel<RiskRecord> {
+  override async loadData({ pageNum, pageSize = 50 }: { pageNum: number; pageSize?: number }) {
+    const records = present(
+      await EnterpriseRepository.requestRiskRecordList(
+        EnterpriseManager.instance.enterpriseCode,
+        pageNum,
+        pageSize,
+      ),
+    );
+    this.hasNextPage = records.length >= pageSize;
+    return records;
+  }
 }

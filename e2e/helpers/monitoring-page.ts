@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+
+/** The video component stand-in's record, as the e2e build exposes it. */
+export interface VmsCall {
+  method: string;
+  options: unknown;
+}
+
+/** The monitoring tab and the screens it opens, as a user sees them. */
+export const monitoringPage = (page: Page) => ({
+  summary: () => page.getByTestId('monitor-summary'),
+  tab: (title: string) => page.getByRole('tab', { name: title, exact: true }),
+  tabPanel: (title: string) => page.getByRole('tabpanel', { name: title }),
+  settingsButton: () => page.getByRole('button', { name: '设置' }),
+  radar: () => page.getByTestId('risk-radar'),
+  loading: () => page.getByText('正在加载中...', { exact: true }),
+  reloadPrompt: () => page.getByRole('button', { name: '重新加载' }),
+  noData: () => page.getByText('暂无数据', { exact: true }),
+
+  groupHeader: (title: string) => page.getByRole('button', { name: title, exact: true }),
+  groupHeaders: () => page.locator('.hazard-group__header'),
+  installationCard: (name: string) => page.getByRole('button', { name, exact: true }),
+  installationCards: () => page.getByTestId('installation-card'),
+  readingValues: () => page.getByTestId('reading-value'),
+
+  riskRecords: () => page.getByTestId('risk-record'),
+  handleButton: (index: number) =>
+    page.getByTestId('risk-record').nth(index).getByRole('button', { name: '处置' }),
+
+  heading: (text: string) => page.getByRole('heading', { name: text, exact: true }),
+  backButton: () => page.getByRole('button', { name: '返回' }).last(),
+  gaugeCards: () => page.getByTestId('gauge-card'),
+  capacityCard: () => page.getByTestId('capacity-card'),
+  cameraThumbs: () => page.getByTestId('camera-thumb'),
+  trendItems: () => page.getByTestId('trend-item'),
+  trendCharts: () => page.getByTestId('trend-chart'),
+
+  feedback: () => page.getByRole('textbox', { name: '预警反馈说明' }),
+  submitButton: () => page.locator('.handle-page__submit'),
+  handleLevel: () => page.getByTestId('handle-level'),
+
+  radarTable: () => page.getByTestId('radar-table'),
+  vmsScreen: () => page.getByTestId('vms-screen'),
+  /** The business-log records the browser's writer holds. */
+  businessLog: () =>
+    page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>[]>((resolve, reject) => {
+          const open = indexedDB.open('kinet-blog');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('records')) return resolve([]);
+            const all = db.transaction('records').objectStore('records').getAll();
+            all.onsuccess = () => resolve(all.result as Record<string, unknown>[]);
+            all.onerror = () => reject(all.error);
+          };
+        }),
+    ),
+  vmsCalls: () =>
+    page.evaluate(() => [
+      ...(window.__testHooks as unknown as { vmsphone: { calls: VmsCall[] } }).vmsphone.calls,
+    ]),
+});

@@ -1,0 +1,262 @@
+import type { Browser } from 'playwright-core';
+import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
+import { launchBrowser, type PhonePage } from './harness/browser';
+import { app, launchApp, platformAddress } from './helpers/app';
+import { loginPage } from './helpers/login';
+import { monitoringPage } from './helpers/monitoring-page';
+
+// The platform and the phone keep one local time, as they do at an enterprise: the browser runs
+// in Asia/Shanghai, so the platform's seven-hour trends must too.
+process.env.TZ = 'Asia/Shanghai';
+
+const kesh = '/kesh/api/v1';
+const paths = {
+  details: `${kesh}/monitoringCenter/enterpriseBriefInformation/details`,
+  hazardInfo: `${kesh}/monitoringCenter/enterpriseBriefInformation/hazardInfo`,
+  cameras: `${kesh}/monitoringCenter/enterpriseBriefInformation/cameraInfos`,
+  riskRecords: `${kesh}/monitoringcenter/event/fetchRiskRecord`,
+  feedback: `${kesh}/monitoringcenter/event/modify`,
+};
+
+const orange = 'rgb(255, 149, 35)';
+const red = 'rgb(250, 50, 57)';
+
+describe('the monitoring tab against the simulated platform', () => {
+  let browser: Browser;
+  let platform: Platform;
+
+  async function loggedIn(): Promise<PhonePage> {
+    const phone = await launchApp(browser);
+    const login = loginPage(phone.page);
+    await login.waitShown();
+    const { ip, port } = platformAddress(platform);
+    await login.logIn({ ip, port, userName: 'zhangsan', password: 'Safety@2026' });
+    await app(phone.page).home().waitFor();
+    return phone;
+  }
+
+  beforeAll(async () => {
+    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+  beforeEach(() => platform.clearFaults());
+
+  it('shows the summary card with its defaults until the summary arrives, and the radar', async () => {
+    platform.inject(paths.details, { delayHeadersMs: 1500, times: 1 });
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    // Before the reply: no level, no count, and no commitment claimed.
+    await m.summary().waitFor();
+    expect(await m.summary().innerText()).toMatch(
+      /未知[\s\S]*--[\s\S]*预警数量[\s\S]*安全承诺未录入/,
+    );
+    await phone.screenshot('monitoring-summary-before-reply');
+    await m.summary().getByText('高风险').waitFor();
+    expect(await m.summary().innerText()).toMatch(/高风险[\s\S]*\d+[\s\S]*预警数量/);
+
+    // The five indicators in the radar's order, rates and times written for people.
+    await m.radar().waitFor();
+    await phone.page.getByRole('img', { name: '风险雷达' }).click();
+    const table = await m.radarTable().innerText();
+    const order = ['平均消警时长', '平均扰动率', '消警处置及时率', '点位平均预警次数', '重复预警'];
+    const at = order.map((name) => table.indexOf(name));
+    expect(at.every((p, i) => p >= 0 && (i === 0 || p > at[i - 1]))).toBe(true);
+    expect(table).toContain('1小时15分钟');
+    expect(table).toContain('12.0%');
+    expect(table).toContain('86.0%');
+    await phone.screenshot('monitoring-home-radar');
+
+    // The fourth tab holds the equipment life cycle's list.
+    await m.tab('设备生命周期').click();
+    await phone.page.waitForTimeout(800);
+    await phone.screenshot('monitoring-equipment-tab');
+
+    // The settings entry opens its route from any tab.
+    await m.tab('实时监测').click();
+    const routes = await app(phone.page).routeCount();
+    await m.settingsButton().click();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(routes + 1);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('lists the hazard sources collapsed, opens one, and colours its readings by band', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.tab('实时监测').click();
+    await m.groupHeaders().first().waitFor();
+    expect(await m.installationCards().count()).toBe(0);
+    const first = m.groupHeaders().first();
+    const title = await first.innerText();
+    expect(title).toMatch(/\(\d+\)$/);
+    await phone.screenshot('monitoring-hazard-sources');
+
+    await first.click();
+    expect(await first.getAttribute('aria-expanded')).toBe('true');
+    const shown = Number(/\((\d+)\)$/.exec(title)![1]);
+    expect(await m.installationCards().count()).toBe(shown);
+    const levels = await m
+      .readingValues()
+      .evaluateAll((els) =>
+        els.map((e) => [e.getAttribute('data-level'), getComputedStyle(e).color]),
+      );
+    const colourOf = (level: string) => levels.filter(([l]) => l === level).map(([, c]) => c);
+    expect(colourOf('riskNearlyHigh').every((c) => c === orange)).toBe(true);
+    expect(colourOf('riskHigh').every((c) => c === red)).toBe(true);
+    expect(colourOf('normal').every((c) => c === 'rgb(0, 0, 0)')).toBe(true);
+    expect(levels.some(([l]) => l !== 'normal')).toBe(true);
+    expect(await m.installationCards().first().getByText('告警').count()).toBe(1);
+    await phone.screenshot('monitoring-hazard-source-open');
+
+    await first.click();
+    expect(await m.installationCards().count()).toBe(0);
+  });
+
+  it('opens an installation: storage, cameras reaching the video component, gauges and trends', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.tab('实时监测').click();
+    await m.groupHeaders().first().click();
+    const card = m.installationCards().first();
+    const name = (await card.getAttribute('aria-label'))!;
+    await card.click();
+
+    await m.heading(name).waitFor();
+    expect(
+      await phone.page
+        .getByRole('tab')
+        .filter({ hasText: /实时数据|数据趋势/ })
+        .count(),
+    ).toBe(2);
+    await m.gaugeCards().first().waitFor();
+    expect(await m.gaugeCards().count()).toBeGreaterThan(0);
+    expect(await m.capacityCard().innerText()).toMatch(/产品最大储量[\s\S]*\d+\.\d+吨\/方/);
+    // The gauges grow to their reading in a second; the picture shows them at rest.
+    await phone.page.waitForTimeout(1200);
+    await phone.screenshot('live-data-real-time');
+
+    // A tap on the second camera previews all of them from that one, under the screen's title.
+    const [reply] = platform.requestsTo(paths.cameras).slice(-1);
+    expect(reply).toBeDefined();
+    const thumbs = m.cameraThumbs();
+    const count = await thumbs.count();
+    expect(count).toBeGreaterThan(1);
+    const secondName = (await thumbs.nth(1).getAttribute('aria-label'))!;
+    await thumbs.nth(1).click();
+    await m.vmsScreen().waitFor();
+    expect(await m.vmsScreen().getByTestId('vms-camera-name').innerText()).toBe(secondName);
+    await phone.screenshot('live-data-video-preview');
+    const calls = await m.vmsCalls();
+    const preview = calls.filter((c) => c.method === 'startPreviewByCameraResource');
+    expect(calls[0].method).toBe('init');
+    expect(preview).toHaveLength(1);
+    const sent = preview[0].options as {
+      sourceName: string;
+      initIndex: number;
+      startTime: null;
+      endTime: null;
+      cameraInfoList: Record<string, unknown>[];
+    };
+    expect(Object.keys(sent)).toEqual([
+      'startTime',
+      'endTime',
+      'sourceName',
+      'initIndex',
+      'cameraInfoList',
+    ]);
+    expect(sent).toMatchObject({ sourceName: name, initIndex: 1, startTime: null, endTime: null });
+    expect(sent.cameraInfoList).toHaveLength(count);
+    expect(sent.cameraInfoList[1].name).toBe(secondName);
+    expect(Object.keys(sent.cameraInfoList[0])).toEqual([
+      'indexCode',
+      'name',
+      'parentIndexCode',
+      'transType',
+      'channelNo',
+      'decodeTag',
+      'cameraRelateTalk',
+      'recLocations',
+    ]);
+    expect(sent.cameraInfoList.every((c) => c.recLocations === null && c.indexCode)).toBe(true);
+    await m.vmsScreen().getByRole('button', { name: '返回' }).click();
+    await m.vmsScreen().waitFor({ state: 'detached' });
+
+    // The trends: every item starts collapsed; a tap opens its chart.
+    await phone.page.getByRole('tab', { name: '数据趋势' }).click();
+    await m.trendItems().first().waitFor();
+    expect(await m.trendCharts().count()).toBe(0);
+    expect(await m.trendItems().first().innerText()).toMatch(/传感器1/);
+    await m.trendItems().first().getByRole('button').click();
+    await m.trendCharts().first().waitFor();
+    expect(await m.trendCharts().count()).toBe(1);
+    expect(await m.trendItems().first().innerText()).toMatch(/(正常|告警)[\s\S]*工作状态/);
+    await phone.screenshot('live-data-trend-open');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('handles a risk record: refuses empty feedback, reports a failure, and sends one', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    const toast = app(phone.page).toast;
+    await m.tab('危险源风险记录').click();
+    await m.riskRecords().first().waitFor();
+    await phone.screenshot('monitoring-risk-records');
+    const listLoads = platform.requestsTo(paths.riskRecords).length;
+
+    // Leaving with the back key gives no result: the list stays as it was.
+    await m.handleButton(0).click();
+    await m.heading('风险预警处置详情').waitFor();
+    await app(phone.page).back();
+    await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
+    expect(platform.requestsTo(paths.riskRecords)).toHaveLength(listLoads);
+
+    await m.handleButton(0).click();
+    await m.heading('风险预警处置详情').waitFor();
+    await m.submitButton().click();
+    await toast('请填写反馈说明').waitFor();
+    expect(platform.requestsTo(paths.feedback)).toHaveLength(0);
+    await phone.screenshot('risk-handling-form');
+
+    platform.inject(paths.feedback, { code: '500', msg: 'busy', times: 1 });
+    await m.feedback().fill('已到现场复核，液位回落');
+    await m.submitButton().click();
+    await toast('处置失败').waitFor();
+    expect(await m.feedback().inputValue()).toBe('已到现场复核，液位回落');
+    expect(await m.heading('风险预警处置详情').count()).toBe(1);
+
+    await m.submitButton().click();
+    await toast('处置成功').waitFor();
+    await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
+    const sent = platform.requestsTo(paths.feedback).at(-1)!;
+    expect(sent.body).toEqual({
+      eventId: expect.any(String),
+      feedbackDetail: '已到现场复核，液位回落',
+    });
+    // Back on the list, which asks for page 1 again.
+    await expect.poll(() => platform.requestsTo(paths.riskRecords).length).toBe(listLoads + 1);
+    const log = (await m.businessLog()).filter((r) => r.moduleId === 'compreMonitor');
+    expect(log.map((r) => r.result)).toEqual([false, true]);
+    expect(log[1]).toMatchObject({
+      action: 'handle',
+      objectType: 'compreMonitor',
+      objectName: '危险源风险记录事件',
+      objectId: (sent.body as { eventId: string }).eventId,
+      actionDetail: '已到现场复核，液位回落',
+      detailMessageId: 'compreMonitor',
+    });
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows the reload prompt after a failed load, and a tap recovers', async () => {
+    platform.inject(paths.hazardInfo, { status: 503, times: 1 });
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.tab('实时监测').click();
+    await m.reloadPrompt().waitFor();
+    await phone.screenshot('monitoring-hazard-sources-failed');
+    await m.reloadPrompt().click();
+    await m.groupHeaders().first().waitFor();
+  });
+});

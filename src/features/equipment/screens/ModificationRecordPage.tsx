@@ -1,0 +1,167 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
+import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
+import { GradientRoundButton } from '#/foundation/controls';
+import { useNavigator, type AppNavigator } from '#/foundation/navigation';
+import { showToast } from '#/foundation/overlays/toast';
+import { Refresher } from '#/foundation/refresher/Refresher';
+import { Dimens } from '#/foundation/theme/dimens';
+import { stackOf } from '#/foundation/view-state/failure-text';
+import { printErrorStack } from '#/foundation/view-state/view-state-model';
+import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
+import type { EquipmentInfoData } from '#/records/equipment';
+import { ModificationRecordViewModel } from '../view-models/record-view-models';
+import { DetailWidget } from './DetailWidget';
+import { HandleResultWidget } from './HandleResultWidget';
+
+export interface ModificationRecordPageProps {
+  equipmentId: string | null;
+  equipmentName: string;
+  /** Handed on by the detail screen; the tab has no use for it. */
+  equipmentType?: number | null;
+}
+
+/**
+ * Opens the change form unless the device is scrapped, and reloads the records when the form
+ * recorded a change. A device whose status cannot be fetched gets no form: it might be
+ * scrapped.
+ */
+export async function openChangeForm(
+  model: ModificationRecordViewModel,
+  navigator: AppNavigator,
+  equipmentId: string | null,
+  equipmentName: string,
+): Promise<void> {
+  let detail: EquipmentInfoData | null;
+  try {
+    detail = await EnterpriseRepository.getEquipmentAttributeDetailById(equipmentId);
+  } catch (e) {
+    printErrorStack(e, stackOf(e));
+    showToast('获取设备状态失败，请稍后重试');
+    return;
+  }
+  if (detail?.maintenanceStatus === '报废') {
+    showToast('设备已报废，无法进行设备变更');
+    return;
+  }
+  const result = await navigator.pushNamed('modificationDetailPage', {
+    equipmentId,
+    equipmentName,
+  });
+  if (result != null) await model.refresh();
+}
+
+function LoadingWidget({ model }: { model: ModificationRecordViewModel }) {
+  if (model.busy) {
+    return <div className="modification-record-page__loading">正在加载中...</div>;
+  }
+  if (model.list.length === 0) {
+    return <DataEmptyWidget type={EmptyType.noData} message="暂无数据" />;
+  }
+  if (model.error) {
+    return (
+      <DataEmptyWidget
+        type={EmptyType.netError}
+        message="重新加载"
+        onTap={() => void model.initData()}
+      />
+    );
+  }
+  return null;
+}
+
+function LastModification({ model }: { model: ModificationRecordViewModel }) {
+  const data = model.equipmentLifeCycleData;
+  return (
+    <div className="modification-record-page__last" data-testid="last-record">
+      <DetailWidget title="本次变更记录" isHeader hideDivider />
+      {data == null ? (
+        <div className="record-tab-page__no-data">暂无数据</div>
+      ) : (
+        <HandleResultWidget
+          timeTitle="变更时间"
+          time={data.lastModificationTime}
+          resultTitle="变更描述"
+          result={data.lastModificationDescription}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The device's change records under its last change, with the button to record a change. */
+export function ModificationRecordPage({
+  equipmentId,
+  equipmentName,
+}: ModificationRecordPageProps): ReactNode {
+  const [model] = useState(() => {
+    const m = new ModificationRecordViewModel();
+    m.equipmentId = equipmentId;
+    return m;
+  });
+  const navigator = useNavigator();
+  const screen = Dimens.screen;
+  // A second tap while the status is being fetched would open a second form.
+  const opening = useRef(false);
+  const onTap = (m: ModificationRecordViewModel) => {
+    if (opening.current) return;
+    opening.current = true;
+    void openChangeForm(m, navigator, equipmentId, equipmentName).finally(
+      () => (opening.current = false),
+    );
+  };
+
+  const addWidget = (m: ModificationRecordViewModel) => (
+    <>
+      <div className="modification-record-page__status">
+        <LoadingWidget model={m} />
+      </div>
+      <div className="modification-record-page__button" style={{ top: screen.height - 200 }}>
+        <GradientRoundButton
+          text="设备变更"
+          size={{ width: screen.width - 62, height: 44 }}
+          onTap={() => onTap(m)}
+        />
+      </div>
+    </>
+  );
+
+  return (
+    <div className="equipment-tab-page modification-record-page">
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => void m.initData()}
+        builder={(m) =>
+          m.list.length === 0 ? (
+            addWidget(m)
+          ) : (
+            <>
+              <LastModification model={m} />
+              <div className="modification-record-page__records">
+                <Refresher
+                  controller={m.refreshController}
+                  enablePullDown
+                  enablePullUp
+                  onRefresh={() => void m.refresh()}
+                  onLoading={() => void m.loadMore()}
+                >
+                  <DetailWidget title="变更记录" isHeader hideDivider />
+                  {m.list.map((record, i) => (
+                    <HandleResultWidget
+                      key={i}
+                      timeTitle="变更时间"
+                      time={record.createTime}
+                      resultTitle="变更描述"
+                      result={record.modificationDescription}
+                    />
+                  ))}
+                </Refresher>
+              </div>
+              {addWidget(m)}
+            </>
+          )
+        }
+      />
+    </div>
+  );
+}
