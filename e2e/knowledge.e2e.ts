@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch } from './helpers/app';
+import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
 import { loginPage } from './helpers/login';
 
@@ -174,6 +174,7 @@ describe('the knowledge tab against the simulated platform', () => {
       (list) => localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(list)),
       words,
     );
+    await ticketSaved(phone);
     await relaunch(phone);
     await app(phone.page).home().waitFor();
     const k = knowledgePages(phone.page);

@@ -22,6 +22,27 @@ export function launchApp(browser: Browser): Promise<PhonePage> {
   return openPhonePage(browser, '/');
 }
 
+/**
+ * Waits until the login's ticket is sealed in the browser's protected store: the login does
+ * not wait for that write, so a relaunch right after a login could start without it.
+ */
+export async function ticketSaved(phone: PhonePage): Promise<void> {
+  await phone.page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('secure-store');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          const count = db.transaction('entries').objectStore('entries').count();
+          count.onsuccess = () => resolve(count.result > 0);
+          count.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
 /** Starts the app again in the same profile, with what it stored. */
 export async function relaunch(phone: PhonePage): Promise<void> {
   await phone.page.goto(`${inject('appUrl')}/`);
