@@ -7,7 +7,7 @@ import {
 } from '../simulated-platform/index';
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch } from './helpers/app';
+import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
 import { loginPage } from './helpers/login';
 import { shell } from './helpers/shell';
 
@@ -92,6 +92,7 @@ describe('the tab shell against the simulated platform', () => {
     const phone = await loggedIn();
     const s = shell(phone.page);
     const before = platform.requestsTo(AUTO_LOGIN).length;
+    await ticketSaved(phone);
     await s.failHeartbeat();
     await expect.poll(() => platform.requestsTo(AUTO_LOGIN).length).toBe(before + 1);
     expect(await s.dialog('自动登录已失效，请重新登录').count()).toBe(0);
