@@ -9,6 +9,7 @@ import { userServiceState } from '../simulated-platform/user-service/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
 import { loginPage } from './helpers/login';
+import { monitoringPage } from './helpers/monitoring-page';
 import { shell } from './helpers/shell';
 
 const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
@@ -114,9 +115,11 @@ describe('the tab shell against the simulated platform', () => {
   it('shows the account and version in the settings, opens the statements and logs out', async () => {
     const phone = await loggedIn();
     const s = shell(phone.page);
-    await app(phone.page).pushNamed('setting');
+    // The summary's first load has told the enterprise manager the user id shown as the account.
+    await monitoringPage(phone.page).settingsButton().click();
     await s.settingsRow('账号').waitFor();
     await s.settingsRow('V1.1.0').waitFor();
+    await s.settingsRow('u-zhangsan').waitFor();
     await phone.screenshot('settings');
 
     await s.settingsRow('关于版本').click();
