@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { debugPrint } from '#/device/debug-print';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import { installNativeCallHandler, NativeCallFailure } from '#/plugins/bridge/native-call';
 import type { IosNotificationSettingsMap, UmengPushPlugin } from './definitions';
 import type { UmengPushWeb } from './web';
@@ -7,8 +8,7 @@ import type { UmengPushWeb } from './web';
 export type { IosNotificationSettingsMap, UmengPushPlugin } from './definitions';
 
 // One web instance for the page, however many first calls overlap.
-let webInstance: Promise<UmengPushWeb> | null = null;
-const loadWeb = () => (webInstance ??= import('./web').then((m) => new m.UmengPushWeb()));
+const loadWeb = loadOnce(() => import('./web').then((m) => new m.UmengPushWeb()));
 
 const UmengPushPluginImpl = registerPlugin<UmengPushPlugin>('UmengPush', { web: loadWeb });
 
@@ -85,11 +85,6 @@ export class UmengPushMessaging {
       UmengPushPluginImpl,
       () => Capacitor.getPlatform() === 'ios',
     ));
-  }
-
-  /** A client over another channel and platform; for tests. */
-  static createForTests(plugin: UmengPushPlugin, isIos: () => boolean): UmengPushMessaging {
-    return new UmengPushMessaging(plugin, isIos);
   }
 
   /** Asks for notification permission on iOS; elsewhere sends nothing and answers null. */

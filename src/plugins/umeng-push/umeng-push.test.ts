@@ -1,59 +1,46 @@
-import type { NativeCall, NativeCallAnswer } from '#/plugins/bridge/native-call';
-import { IosNotificationSettings, UmengPushMessaging, type UmengPushPlugin } from './index';
+import { Capacitor } from '@capacitor/core';
+import { IosNotificationSettings, UmengPushMessaging, umengPushTestHooks } from './index';
 
-/** A channel whose native side the test plays. */
-function channel() {
-  let listener: ((call: NativeCall) => void) | null = null;
-  const answers = new Map<string, { result?: unknown; error?: { message: string } }>();
-  const plugin = {
-    requestNotificationPermissions: vi.fn(async () => ({ value: true })),
-    configure: vi.fn(async () => undefined),
-    getToken: vi.fn(async () => ({ value: 'token-1' })),
-    addListener: vi.fn(async (_: 'nativeCall', l: (call: NativeCall) => void) => {
-      listener = l;
-      return { remove: async () => undefined };
-    }),
-    answerNativeCall: vi.fn(async (a: NativeCallAnswer) => void answers.set(a.callId, a)),
-  } satisfies UmengPushPlugin;
-  let n = 0;
-  const call = async (method: string, args?: unknown) => {
-    const callId = `c${++n}`;
-    listener!({ callId, method, arguments: args });
-    await vi.waitFor(() => expect(answers.has(callId)).toBe(true));
-    return answers.get(callId)!;
-  };
-  return { plugin, call };
+// Through the registered plugin and its browser stand-in, as the app reaches it.
+const push = UmengPushMessaging.instance();
+
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  return call.then(
+    () => 'no failure',
+    (e: unknown) => (e instanceof Error ? e.message : String(e)),
+  );
 }
 
 describe('the push service client', () => {
   it('asks nothing off iOS and answers null', async () => {
-    const { plugin } = channel();
-    const client = UmengPushMessaging.createForTests(plugin, () => false);
-    expect(await client.requestNotificationPermissions()).toBeNull();
-    expect(plugin.requestNotificationPermissions).not.toHaveBeenCalled();
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const hooks = await umengPushTestHooks();
+    hooks.log.length = 0;
+    expect(await push.requestNotificationPermissions()).toBeNull();
+    expect(hooks.log).toEqual([]);
   });
 
   it('asks on iOS with sound, alert and badge on and provisional off', async () => {
-    const { plugin } = channel();
-    const client = UmengPushMessaging.createForTests(plugin, () => true);
-    expect(await client.requestNotificationPermissions()).toBe(true);
-    expect(plugin.requestNotificationPermissions).toHaveBeenCalledWith({
-      sound: true,
-      alert: true,
-      badge: true,
-      provisional: false,
-    });
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    const hooks = await umengPushTestHooks();
+    hooks.log.length = 0;
+    expect(await push.requestNotificationPermissions()).toBe(true);
+    expect(hooks.log).toEqual([
+      {
+        method: 'requestNotificationPermissions',
+        options: { sound: true, alert: true, badge: true, provisional: false },
+      },
+    ]);
   });
 
   it('hands the message text to the handler of its kind; a kind without one fails back', async () => {
-    const { plugin, call } = channel();
-    const client = UmengPushMessaging.createForTests(plugin, () => false);
+    const hooks = await umengPushTestHooks();
     const onMessage = vi.fn(() => 'handled');
-    client.configure({ onMessage });
-    expect(await call('onMessage', '{"a":1}')).toMatchObject({ result: 'handled' });
+    push.configure({ onMessage });
+    // The handler is installed once the plugin has taken the listener.
+    expect(await vi.waitFor(() => hooks.invokeApp('onMessage', '{"a":1}'))).toBe('handled');
     expect(onMessage).toHaveBeenCalledWith('{"a":1}');
-    expect((await call('onResume', '{}')).error).toBeDefined();
-    expect(plugin.configure).toHaveBeenCalledTimes(1);
+    expect(await failureOf(hooks.invokeApp('onResume', '{}'))).toContain('no handler');
   });
 
   it.each([
@@ -61,27 +48,26 @@ describe('the push service client', () => {
     ['a message that is no text', 'onMessage', 42, 'the pushed message must be a text'],
     ['settings that are no map of booleans', 'onIosSettingsRegistered', { sound: 1 }, '"sound"'],
   ])('fails back %s', async (_, method, args, text) => {
-    const { plugin, call } = channel();
-    const client = UmengPushMessaging.createForTests(plugin, () => true);
+    const hooks = await umengPushTestHooks();
     const onMessage = vi.fn();
-    client.configure({ onMessage });
-    expect((await call(method, args)).error?.message).toContain(text);
+    push.configure({ onMessage });
+    expect(await failureOf(hooks.invokeApp(method, args))).toContain(text);
     expect(onMessage).not.toHaveBeenCalled();
   });
 
   it('publishes the settings iOS registered and answers null', async () => {
-    const { plugin, call } = channel();
-    const client = UmengPushMessaging.createForTests(plugin, () => true);
+    const hooks = await umengPushTestHooks();
     const seen: IosNotificationSettings[] = [];
-    client.onIosSettingsRegistered((s) => seen.push(s));
-    client.configure({});
-    const answer = await call('onIosSettingsRegistered', {
+    const stop = push.onIosSettingsRegistered((s) => seen.push(s));
+    push.configure({});
+    const answer = await hooks.invokeApp('onIosSettingsRegistered', {
       sound: false,
       alert: true,
       badge: true,
       provisional: true,
     });
-    expect(answer.result).toBeNull();
+    stop();
+    expect(answer).toBeNull();
     expect(seen.map((s) => s.toMap())).toEqual([
       { sound: false, alert: true, badge: true, provisional: true },
     ]);
