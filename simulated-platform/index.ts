@@ -4,13 +4,16 @@ import { installGravik } from './modules/gravik';
 import { installKesh } from './modules/kesh';
 import { installWuto } from './modules/wuto';
 import { installNativeCore } from './native-core';
+import { installPush } from './push';
 import { installUserService } from './user-service/index';
 
 export type { Platform, Fault, LoggedRequest, SeedOptions } from './core/platform';
+export { sendPush, seededPush } from './push';
 
 /** Everything the simulated platform serves. */
 export const allInstalls: ((p: Platform) => void)[] = [
   installNativeCore,
+  installPush,
   installFalm,
   installKesh,
   installWuto,

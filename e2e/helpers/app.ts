@@ -6,7 +6,8 @@ import { openPhonePage, type PhonePage } from '../harness/browser';
 /** What the e2e build exposes on `window.__testHooks`. */
 interface TestHooks {
   keyboard: { show(): void; hide(): void };
-  kinetCore: { log(): Promise<string[]> };
+  kinetCore: { log(): Promise<string[]>; triggerHeartbeatFailed(): Promise<unknown> };
+  push: { invokeApp(method: string, args?: unknown): Promise<unknown> };
   navigator: { pushNamed(name: string, args?: unknown): void; routeCount(): number };
 }
 

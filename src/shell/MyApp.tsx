@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NavigatorHost } from '#/foundation/navigation';
 import { ToastHost } from '#/foundation/overlays/toast';
+import { AlarmOverlayHost } from './alarm/alarm-overlay';
 import { AppWideModels } from '#/foundation/binding/app-wide-models';
 import { appWideModelFactories } from './app-wide-models';
 import { AppLocalizations } from './app-localizations';
@@ -21,6 +22,7 @@ export function MyApp({ animated = true }: { animated?: boolean }) {
           generateRoute={Router.generateRoute}
           animated={animated}
         >
+          <AlarmOverlayHost />
           <ToastHost />
         </NavigatorHost>
       </AppLocalizations>

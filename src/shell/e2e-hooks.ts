@@ -1,6 +1,7 @@
 import { getAppNavigator } from '#/foundation/navigation';
 import { exposeTestHook } from '#/device/test-hooks';
 import { webKinetCoreForTests } from '#/plugins/kinet-core';
+import { umengPushTestHooks } from '#/plugins/umeng-push';
 
 /**
  * What the end-to-end tests reach on `window.__testHooks` (only the e2e build calls this): the
@@ -11,6 +12,12 @@ export async function installE2eHooks(): Promise<void> {
   // asks, so the app's own first calls meet the plugin as the production build does.
   exposeTestHook('kinetCore', {
     log: async () => [...(await webKinetCoreForTests()).testing.log],
+    triggerHeartbeatFailed: async () =>
+      (await webKinetCoreForTests()).testing.triggerHeartbeatFailed(),
+  });
+  exposeTestHook('push', {
+    invokeApp: async (method: string, args?: unknown) =>
+      (await umengPushTestHooks()).invokeApp(method, args),
   });
   exposeTestHook('navigator', {
     pushNamed: (name: string, args?: unknown) => void getAppNavigator()?.pushNamed(name, args),

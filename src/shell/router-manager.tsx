@@ -4,18 +4,29 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { generateRoute as equipmentRoute } from '#/features/equipment';
-import { Router as LoginRouter } from '#/features/login/screens/login-router';
-import { generateRoute as knowledgeRoute } from '#/features/knowledge/routes';
-import { generateRoute as monitoringRoute } from '#/features/monitoring';
-import { generateRoute as warningsRoute } from '#/features/warnings';
+import { generateRoute as equipmentRoutes } from '#/features/equipment';
+import { generateRoute as knowledgeRoutes } from '#/features/knowledge/routes';
+import { Router as LoginRouter } from '#/features/login';
+import { generateRoute as monitoringRoutes } from '#/features/monitoring';
+import { generateRoute as settingsRoutes } from '#/features/settings/routes';
+import { generateRoute as warningsRoutes } from '#/features/warnings';
 import { SplashPage } from './SplashPage';
 import { TabNavigator } from './tabs/TabNavigator';
 import './shell.css';
 
-function NoRouteScreen({ name }: { name: string }) {
+/** The screen of a route name the app does not know. */
+export function NoRouteScreen({ name }: { name: string }) {
   return <div className="no-route-screen">No route defined for {name}</div>;
 }
+
+// The features' own routes, asked in turn after the login package's.
+const featureRoutes: readonly ((settings: RouteSettings) => RouteDefinition | null)[] = [
+  monitoringRoutes,
+  warningsRoutes,
+  equipmentRoutes,
+  knowledgeRoutes,
+  settingsRoutes,
+];
 
 /** Every route name of the app; names are compared exactly, and an unknown one still opens a screen. */
 export class Router {
@@ -24,17 +35,15 @@ export class Router {
   static generateRoute(settings: RouteSettings): RouteDefinition {
     const login = LoginRouter.generateRoute(settings);
     if (login) return login;
-    const feature =
-      monitoringRoute(settings) ??
-      warningsRoute(settings) ??
-      equipmentRoute(settings) ??
-      knowledgeRoute(settings);
-    if (feature) return feature;
+    for (const routes of featureRoutes) {
+      const feature = routes(settings);
+      if (feature) return feature;
+    }
     switch (settings.name) {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);
       case '/home':
-        return pageRoute(<TabNavigator />);
+        return pageRoute(<TabNavigator generateRoute={Router.generateRoute} />);
       default:
         return pageRoute(<NoRouteScreen name={settings.name} />);
     }

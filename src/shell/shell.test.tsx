@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { IntlMessages } from '#/foundation/messages/message-lookup';
 import { S as AppS } from '#/foundation/messages/l10n';
 import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
@@ -12,7 +12,7 @@ import { SplashViewModel } from '#/features/login/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import { AppWideModels, useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
-import { Router } from './router-manager';
+import { NoRouteScreen, Router } from './router-manager';
 import { SplashPage } from './SplashPage';
 
 describe('the route table', () => {
@@ -39,17 +39,14 @@ describe('the route table', () => {
   );
 });
 
-it('opens the four-tab home at /home, the first tab selected', () => {
-  render(<>{Router.generateRoute({ name: '/home' }).render()}</>);
-  const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((t) => t.textContent)).toEqual(['综合监测', '预警处置', '安全承诺', '知识库']);
-  expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
-    'true',
-    'false',
-    'false',
-    'false',
-  ]);
-});
+it.each(['/home', 'setting', 'versionPage', 'statementPage'])(
+  'opens %j on a page route of its own screen',
+  (name) => {
+    const route = Router.generateRoute({ name });
+    expect(route.kind).toBe('page');
+    expect((route.render() as ReactElement).type).not.toBe(NoRouteScreen);
+  },
+);
 
 describe('the splash screen', () => {
   beforeEach(() => setPreferenceBackendForTests(memoryPreferences()));

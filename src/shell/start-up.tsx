@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
-import { LoginUtils } from '#/features/login/login-utils';
+import { LoginUtils } from '#/features/login';
 import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
+import { UmengPushMessaging } from '#/plugins/umeng-push';
 // Loaded before the first login: the business log follows every account change from then on.
 import '#/foundation/log/log-utils';
 import { MyApp } from './MyApp';
@@ -25,6 +26,9 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp animated={!testHooksEnabled} />
     </StrictMode>,
   );
+  UmengPushMessaging.instance()
+    .requestNotificationPermissions()
+    .catch((e: unknown) => console.error('Notification permission failed', e));
   void KinetVmsphone.init().catch((e: unknown) =>
     debugPrint(`Video component init failed: ${String(e)}`),
   );

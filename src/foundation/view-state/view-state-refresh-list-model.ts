@@ -92,6 +92,15 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return data;
   }
 
+  /** Forgets the list of the account that left, so the next one never sees it. */
+  clearForNextAccount(): void {
+    this._generation++;
+    this.currentPageNum = 1;
+    this.hasNextPage = true;
+    this.list.length = 0;
+    this.setIdle();
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
     super.dispose();

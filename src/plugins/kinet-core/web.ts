@@ -3,6 +3,7 @@ import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import { WebNativeCalls } from '#/plugins/bridge/web-native-calls';
+import { webPlatformLink } from '#/plugins/bridge/web-platform';
 import type {
   KinetCorePlugin,
   LogoutResult,
@@ -147,6 +148,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     const forced = await this.enter('setVoAccount', account);
     this.stopKeepAlive();
     this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
+    webPlatformLink.set(this.platformAddress);
     this.modules = null;
     if (forced) return;
     this.session = this.openSession(account);
@@ -295,11 +297,22 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   }
 
   async registerMps(options: RegisterMpsOptions): Promise<NativeValueResult> {
-    return (await this.enter('registerMps', options)) ?? { value: true };
+    const forced = await this.enter('registerMps', options);
+    if (forced) return forced;
+    return { value: await this.sessionCall('/native/push/register', options) };
   }
 
   async logoutMps(): Promise<NativeValueResult> {
-    return (await this.enter('logoutMps')) ?? { value: true };
+    const forced = await this.enter('logoutMps');
+    if (forced) return forced;
+    return { value: await this.sessionCall('/native/push/unregister', {}) };
+  }
+
+  /** A call of the platform's native interface, signed with a fresh token of the session. */
+  private async sessionCall(path: string, body: unknown): Promise<unknown> {
+    const session = await this.session.catch(() => null);
+    if (!session) throw platformFailure('NO_SESSION', 'no session');
+    return this.post(session.platformAddress, path, body, await this.mintToken(session));
   }
 
   async logout(): Promise<LogoutResult> {

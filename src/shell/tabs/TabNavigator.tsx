@@ -1,10 +1,20 @@
-import { useState, type ComponentType } from 'react';
-import { lazyScreen } from '#/foundation/navigation';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useListenable } from '#/foundation/binding/use-listenable';
+import {
+  lazyScreen,
+  useBackGuard,
+  useNavigator,
+  type RouteGenerator,
+} from '#/foundation/navigation';
+import { useAppWideModels } from '#/foundation/binding/app-wide-models';
+import { TabShell } from './tab-shell';
 import './tab-navigator.css';
 
 interface TabPage {
   readonly title: string;
   readonly screen: ComponentType;
+  readonly icon: string;
+  readonly selectedIcon: string;
   /** Kept mounted while another tab is shown; any other screen starts afresh each time. */
   readonly keepAlive: boolean;
 }
@@ -14,29 +24,58 @@ const pages: readonly TabPage[] = [
   {
     title: '综合监测',
     screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
+    selectedIcon: 'quelt_tab_monitor_h.png',
+    icon: 'quelt_tab_monitor_n.png',
     keepAlive: true,
   },
   {
     title: '预警处置',
     screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
+    selectedIcon: 'quelt_tab_prewarning_h.png',
+    icon: 'quelt_tab_prewarning_n.png',
     keepAlive: true,
   },
   {
     title: '安全承诺',
     screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
+    selectedIcon: 'quelt_tab_promise_highlight.png',
+    icon: 'quelt_tab_promise_nor.png',
     keepAlive: true,
   },
   {
     title: '知识库',
     screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
+    selectedIcon: 'quelt_tab_knowledge_h.png',
+    icon: 'quelt_tab_knowledge_n.png',
     keepAlive: false,
   },
 ];
 
-/** The logged-in user's home: one of the four tab screens over a bar of four tab buttons. */
-export function TabNavigator() {
+const WARNING_TAB = 1;
+
+/**
+ * The logged-in user's home: one of the four tab screens over a bar of four tab buttons.
+ * `generateRoute` builds the detail screens of pushed events.
+ */
+export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator }) {
+  const navigator = useNavigator();
+  const models = useAppWideModels();
+  const [shell] = useState(
+    () =>
+      new TabShell(
+        () => navigator,
+        generateRoute,
+        () => models,
+      ),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    shell.start();
+    return () => shell.dispose();
+  }, [shell]);
+  useBackGuard(() => shell.onBackPress());
 
   const onTap = (index: number) => {
     setCurrentIndex(index);
@@ -55,19 +94,67 @@ export function TabNavigator() {
         )}
       </div>
       <nav className="tab-navigator-bar" role="tablist">
-        {pages.map(({ title }, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            className="tab-navigator-button"
-            onClick={() => onTap(index)}
-          >
-            {title}
-          </button>
-        ))}
+        {pages.map((page, index) =>
+          index === WARNING_TAB ? (
+            <WarningTabButton
+              key={page.title}
+              page={page}
+              shell={shell}
+              selected={index === currentIndex}
+              onTap={() => {
+                onTap(index);
+                shell.onWarningTabTap();
+              }}
+            />
+          ) : (
+            <BottomNavigationBarWidget
+              key={page.title}
+              page={page}
+              showRedDot={false}
+              selected={index === currentIndex}
+              onTap={() => onTap(index)}
+            />
+          ),
+        )}
       </nav>
     </div>
+  );
+}
+
+function WarningTabButton(props: {
+  page: TabPage;
+  shell: TabShell;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  useListenable(props.shell.appbar);
+  return <BottomNavigationBarWidget {...props} showRedDot={props.shell.appbar.hasNewMessage} />;
+}
+
+function BottomNavigationBarWidget({
+  page,
+  showRedDot,
+  selected,
+  onTap,
+}: {
+  page: TabPage;
+  showRedDot: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="tab-navigator-button"
+      onClick={onTap}
+    >
+      <span className="tab-navigator-icon">
+        <img src={`/assets/images/${selected ? page.selectedIcon : page.icon}`} alt="" />
+        {showRedDot && <span className="tab-navigator-red-dot" data-testid="red-dot" />}
+      </span>
+      <span className="tab-navigator-title">{page.title}</span>
+    </button>
   );
 }

@@ -38,6 +38,12 @@ export class MonitorHomeViewModel extends ViewStateModel {
       this.setError(e, stackOf(e));
     }
   }
+
+  /** Forgets the summary of the account that left, so the next one never sees it. */
+  clearForNextAccount(): void {
+    this.riskInfo = null;
+    this.setIdle();
+  }
 }
 
 /** The radar items of the monitoring home's first tab. */

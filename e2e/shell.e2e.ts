@@ -1,0 +1,152 @@
+import type { Browser } from 'playwright-core';
+import {
+  seededPush,
+  sendPush,
+  startSimulatedPlatform,
+  type Platform,
+} from '../simulated-platform/index';
+import { userServiceState } from '../simulated-platform/user-service/index';
+import { launchBrowser, type PhonePage } from './harness/browser';
+import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
+import { loginPage } from './helpers/login';
+import { monitoringPage } from './helpers/monitoring-page';
+import { shell } from './helpers/shell';
+
+const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
+const PUSH_REGISTER = '/native/push/register';
+
+describe('the tab shell against the simulated platform', () => {
+  let browser: Browser;
+  let platform: Platform;
+
+  beforeAll(async () => {
+    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+
+  async function loggedIn(userName = 'zhangsan'): Promise<PhonePage> {
+    const phone = await launchApp(browser);
+    const login = loginPage(phone.page);
+    await login.waitShown();
+    await login.logIn({ ...platformAddress(platform), userName, password: 'Safety@2026' });
+    await app(phone.page).home().waitFor();
+    return phone;
+  }
+
+  it('opens the home with its four tabs in order after the login', async () => {
+    const phone = await loggedIn();
+    const tabs = shell(phone.page).tabs();
+    expect(await tabs.allTextContents()).toEqual(['综合监测', '预警处置', '安全承诺', '知识库']);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await shell(phone.page).tab('知识库').click();
+    await shell(phone.page).tab('综合监测').click();
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await phone.screenshot('home-tabs');
+    await phone.context.close();
+  });
+
+  it('shows a pushed first alarm as banner, blinking edges and red dot; a tap opens its detail', async () => {
+    const registered = platform.requestsTo(PUSH_REGISTER).length;
+    const phone = await loggedIn();
+    const s = shell(phone.page);
+    await expect.poll(() => platform.requestsTo(PUSH_REGISTER).length).toBeGreaterThan(registered);
+
+    const message = seededPush(platform, 1, 0);
+    expect(sendPush(platform, 'zhangsan', message)).toBeGreaterThan(0);
+    const banner = s.banner(String(message.eventName));
+    await banner.waitFor();
+    for (const edge of ['left', 'right', 'top', 'bottom'] as const) await s.edge(edge).waitFor();
+    await s.redDot().waitFor();
+    await phone.screenshot('push-alarm-banner');
+
+    await banner.click();
+    expect(await banner.count()).toBe(0);
+    expect(await s.edge('left').count()).toBe(0);
+    expect(await app(phone.page).routeCount()).toBe(2);
+    await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(1);
+
+    // The first tap on the warning tab keeps the dot; the next refreshes and hides it.
+    await s.tab('预警处置').click();
+    expect(await s.redDot().count()).toBe(1);
+    await s.tab('预警处置').click();
+    await s.redDot().waitFor({ state: 'detached' });
+    await phone.context.close();
+  });
+
+  it('opens a tapped notification without a banner, and nothing for an unknown event type', async () => {
+    const phone = await loggedIn();
+    const s = shell(phone.page);
+    await s.playPush('onResume', seededPush(platform, 5, null));
+    await expect.poll(() => app(phone.page).routeCount()).toBe(2);
+    expect(await s.redDot().count()).toBe(0);
+    await app(phone.page).back();
+    await s.playPush('onResume', { ...seededPush(platform, 1), ext: { eventType: 7 } });
+    expect(await app(phone.page).routeCount()).toBe(1);
+    await phone.context.close();
+  });
+
+  it('logs in again silently when the heartbeat fails with a good ticket, and leads to the login alone without one', async () => {
+    const phone = await loggedIn();
+    const s = shell(phone.page);
+    const before = platform.requestsTo(AUTO_LOGIN).length;
+    await ticketSaved(phone);
+    await s.failHeartbeat();
+    await expect.poll(() => platform.requestsTo(AUTO_LOGIN).length).toBe(before + 1);
+    expect(await s.dialog('自动登录已失效，请重新登录').count()).toBe(0);
+    expect(await app(phone.page).routeCount()).toBe(1);
+
+    userServiceState(platform).tickets.clear();
+    await s.failHeartbeat();
+    await s.dialog('自动登录已失效，请重新登录').waitFor();
+    await phone.screenshot('heartbeat-failed-dialog');
+    // Only its button leads on: the back key keeps it.
+    await app(phone.page).back();
+    expect(await s.dialog('自动登录已失效，请重新登录').count()).toBe(1);
+    await s.dialogButton('自动登录已失效，请重新登录', '确定').click();
+    await loginPage(phone.page).waitShown();
+    expect(await app(phone.page).routeCount()).toBe(1);
+    await phone.context.close();
+  });
+
+  it('shows the account and version in the settings, opens the statements and logs out', async () => {
+    const phone = await loggedIn();
+    const s = shell(phone.page);
+    // The summary's first load has told the enterprise manager the user id shown as the account.
+    await monitoringPage(phone.page).settingsButton().click();
+    await s.settingsRow('账号').waitFor();
+    await s.settingsRow('V1.1.0').waitFor();
+    await s.settingsRow('u-zhangsan').waitFor();
+    await phone.screenshot('settings');
+
+    await s.settingsRow('关于版本').click();
+    await phone.page.getByText('Version 1.1.0').waitFor();
+    await phone.screenshot('about');
+    await phone.page.getByRole('button', { name: '《隐私保护指引》' }).click();
+    const frame = phone.page.frameLocator('iframe[title="隐私保护指引"]');
+    await frame.getByRole('heading', { name: '隐私保护指引' }).waitFor();
+    await phone.screenshot('statement-privacy');
+    await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(3);
+    await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(2);
+
+    await s.logoutButton().click();
+    await s.dialog('提示').waitFor();
+    await phone.screenshot('logout-dialog');
+    await s.dialogButton('提示', '取消').click();
+    await s.dialog('提示').waitFor({ state: 'detached' });
+    await s.logoutButton().click();
+    await s.dialogButton('提示', '确定').click();
+    await loginPage(phone.page).waitShown();
+    expect(await app(phone.page).routeCount()).toBe(1);
+
+    // The ticket went with the logout: a relaunch ends on the login screen.
+    await relaunch(phone);
+    await loginPage(phone.page).waitShown();
+    await phone.context.close();
+  });
+});

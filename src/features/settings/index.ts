@@ -1,0 +1,2 @@
+export { generateRoute } from './routes';
+export { StatementType } from './statement-type';

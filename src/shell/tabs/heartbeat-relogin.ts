@@ -1,0 +1,62 @@
+import { debugPrint } from '#/device/debug-print';
+import { LoginUtils, SplashViewModel } from '#/features/login';
+import type { AppNavigator } from '#/foundation/navigation';
+import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
+import { DroLogUtils } from '#/foundation/log/log-utils';
+import { CacheUtils } from '#/foundation/session/cache-utils';
+import { KinetCore } from '#/plugins/kinet-core';
+
+const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
+
+/**
+ * The silent re-login when the native heartbeat fails. One runs at a time: a failure while a
+ * re-login or its dialog is under way is ignored.
+ */
+export class HeartbeatRelogin {
+  private readonly splash = new SplashViewModel();
+  private underWay = false;
+
+  constructor(
+    private readonly navigator: () => AppNavigator | null,
+    private readonly disposed: () => boolean,
+  ) {}
+
+  onHeartbeatFailed = (): void => {
+    if (this.disposed() || this.underWay) return;
+    this.underWay = true;
+    void this._autoLogin().catch((e: unknown) => {
+      this.underWay = false;
+      logFailure('re-login')(e);
+    });
+  };
+
+  async _autoLogin(): Promise<void> {
+    const code = await this.splash.autoLogin();
+    if (code === '0' || this.disposed()) {
+      this.underWay = false;
+      return;
+    }
+    KinetCore.logoutMps().catch(logFailure('logoutMps'));
+    KinetCore.logout().catch(logFailure('logout'));
+    this._showHeartbeatFailedDialog(LoginUtils.autoLoginFailedMsg(code));
+  }
+
+  _showHeartbeatFailedDialog(message: string): void {
+    showAlertDialog(
+      {
+        content: message,
+        actions: [
+          {
+            text: '确定',
+            onPress: () => {
+              CacheUtils().clear();
+              DroLogUtils.instance.finish();
+              void this.navigator()?.pushNamedAndRemoveUntil('/login', () => false);
+            },
+          },
+        ],
+      },
+      this.navigator(),
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { observeAppLifecycle, type AppLifecycleState } from '#/device/app-lifecycle';
+import { debugPrint } from '#/device/debug-print';
+import { preferenceStore } from '#/features/login';
+import {
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from '#/features/warnings';
+import { MonitorHomeViewModel } from '#/features/monitoring';
+import type { AppNavigator, RouteGenerator } from '#/foundation/navigation';
+import { DroLogUtils } from '#/foundation/log/log-utils';
+import type { Listenable } from '#/foundation/view-state/change-notifier';
+import { KinetCore } from '#/plugins/kinet-core';
+import { UmengPushMessaging } from '#/plugins/umeng-push';
+import { alarmOverlay, type AlarmOverlay } from '../alarm/alarm-overlay';
+import { Constants } from '../constants';
+import { PushRouting } from '../push/push-routing';
+import { AppbarViewModel } from './appbar-view-model';
+import { HeartbeatRelogin } from './heartbeat-relogin';
+
+const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
+
+/** The double press on the tab shell: one within this time of an accepted one is refused. */
+const BACK_PRESS_WINDOW_MS = 1000;
+
+/** The state of one tab shell: the red dot, the push routing, the re-login and the back key. */
+export class TabShell {
+  readonly appbar = new AppbarViewModel();
+  readonly routing: PushRouting;
+  readonly relogin: HeartbeatRelogin;
+  private lastBackPress: number | null = null;
+  private _disposed = true;
+  private stopObserving: (() => void) | null = null;
+
+  constructor(
+    navigator: () => AppNavigator | null,
+    generateRoute: RouteGenerator,
+    private readonly models: () => readonly Listenable[],
+    private readonly overlay: AlarmOverlay = alarmOverlay,
+    private readonly push: UmengPushMessaging = UmengPushMessaging.instance(),
+    private readonly now: () => number = Date.now,
+  ) {
+    this.routing = new PushRouting(
+      {
+        appbar: this.appbar,
+        overlay,
+        navigator,
+        reloadRiskSummary: () => this.reloadRiskSummary(),
+        disposed: () => this._disposed,
+      },
+      generateRoute,
+    );
+    this.relogin = new HeartbeatRelogin(navigator, () => this._disposed);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** The shell's start, in this order. */
+  start(): void {
+    this._disposed = false;
+    void this.routing.onLaunchNotification(preferenceStore);
+    this.stopObserving = observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    KinetCore.configure({ onHeartbeatFailed: this.relogin.onHeartbeatFailed });
+    DroLogUtils.instance.initLog();
+    this.push
+      .getToken()
+      .then((token) =>
+        KinetCore.registerMps(
+          token ?? '',
+          Capacitor.getPlatform() === 'ios'
+            ? Constants.umengAppkeyIOS
+            : Constants.umengAppKeyAndroid,
+          'com.dro.ent.MiPushActivity',
+          ['droentmessage'],
+          'droentmessage',
+        ),
+      )
+      .catch(logFailure('push registration'));
+    this.push.configure({
+      onLaunch: this.routing.onOpened,
+      onMessage: this.routing.onMessage,
+      onResume: this.routing.onOpened,
+    });
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.overlay.removeAlarmMessageOverlayEntry();
+    this.overlay.remove();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    debugPrint(`-----Kinet状态-------》 AppLifecycleState.${state}`);
+    if (state === 'resumed') KinetCore.startKeepAlive().catch(logFailure('startKeepAlive'));
+  }
+
+  /** The warning tab was tapped; answers whether its data is refreshed. */
+  onWarningTabTap(): void {
+    if (this.appbar.firstTabTap) {
+      this.appbar.firstTabTap = false;
+      return;
+    }
+    if (this.appbar.hasNewMessage) {
+      this._updatePreWarningPage();
+      this.appbar.update(false);
+    }
+  }
+
+  _updatePreWarningPage(): void {
+    this.reloadRiskSummary();
+    const models = this.models();
+    for (const type of [
+      IntelligenceEventListViewModel,
+      WarningEventListViewModel,
+      WutoEventListViewModel,
+      GravikEventListViewModel,
+    ]) {
+      const model = models.find((m): m is InstanceType<typeof type> => m instanceof type);
+      model?.onMessageRefresh();
+    }
+  }
+
+  private reloadRiskSummary(): void {
+    const monitor = this.models().find((m) => m instanceof MonitorHomeViewModel);
+    monitor?.loadRiskInfo().catch(logFailure('loadRiskInfo'));
+  }
+
+  /** The back key on the shell: accepted (the app is left) unless one was accepted within 1 s. */
+  onBackPress(): boolean {
+    const now = this.now();
+    if (this.lastBackPress !== null && now - this.lastBackPress <= BACK_PRESS_WINDOW_MS)
+      return false;
+    this.lastBackPress = now;
+    return true;
+  }
+}
