@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { debugPrint } from '#/device/debug-print';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
@@ -10,6 +10,7 @@ import {
   GradientRoundButton,
 } from '#/foundation/controls';
 import { useNavigator, useRoute } from '#/foundation/navigation';
+import { Item, items } from '#/foundation/push/push-items';
 import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
 import { showToast } from '#/foundation/overlays/toast';
 import { cssColor } from '#/foundation/theme/color-hex';
@@ -40,6 +41,7 @@ export interface PreWarningDetailPageProps {
 export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
   const { eventId, eventSource, handleType, eventName } = props;
   const [viewModel] = useState(() => new PreWarningDetailViewModel());
+  usePushItem(eventId);
   return (
     <div className="pre-warning-detail">
       <EnterpriseAppbar
@@ -64,6 +66,22 @@ export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * A push about the open event re-announces its item: the page takes it and draws again with
+ * the data it has, reloading nothing.
+ */
+function usePushItem(eventId: string | null): Item | null {
+  const [item, setItem] = useState<Item | null>(() =>
+    eventId ? (items.get(eventId) ?? null) : null,
+  );
+  useEffect(() => {
+    const found = eventId ? items.get(eventId) : undefined;
+    if (!found) return;
+    return found.onChanged((changed) => setItem(changed));
+  }, [eventId]);
+  return item;
 }
 
 function cameraInfoOf(camera: LinkedCameraInfo): CameraInfo {
