@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch } from './helpers/app';
+import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
 import { loginPage, passwordPages } from './helpers/login';
 
 const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
@@ -90,6 +90,7 @@ describe('logging in against the simulated platform', () => {
     expect(await app(phone.page).nativeCalls()).toEqual(
       expect.arrayContaining(['setVoAccount', 'startKeepAlive']),
     );
+    await ticketSaved(phone);
 
     // Home is the bottom of the stack: the back key leaves the app instead of going back.
     await app(phone.page).back();

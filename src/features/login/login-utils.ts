@@ -42,6 +42,10 @@ export class LoginUtils {
 
   static async init(): Promise<void> {
     LoginUtils.sharedPreferences = await preferenceStore();
+    // Opens the protected store now, so the ticket a login saves is written at once.
+    void SecureStore.get({ key: TICKET }).catch((e: unknown) =>
+      debugPrint(`opening the protected store failed: ${String(e)}`),
+    );
   }
 
   /**
