@@ -112,6 +112,47 @@ describe('the tab shell against the simulated platform', () => {
     await phone.context.close();
   });
 
+  it("opens every screen of the route table with its argument in the table's shape", async () => {
+    const phone = await loggedIn();
+    const device = (platform.state.enterprise as { equipment: { id: string; name: string }[] })
+      .equipment[0];
+    const rows: [string, unknown][] = [
+      ['liveDataDetail', { title: '储罐', hazardSourceCode: 'none' }],
+      ['monitorHome', undefined],
+      ['warningHandle', 'none'],
+      ['prewarningHome', undefined],
+      [
+        'prewarningDetail',
+        {
+          eventId: 'none',
+          eventSource: 'quotaCollector',
+          handleType: 'view',
+          handleState: 1,
+          eventName: '高报',
+        },
+      ],
+      ['knowledgeDetail', 'none'],
+      ['setting', undefined],
+      ['versionPage', undefined],
+      ['statementPage', 'agreement'],
+      ['photoGalleryPage', { images: [], needDelete: false, index: 0 }],
+      [
+        'lifeDetailPage',
+        { equipmentAttributeId: device.id, equipmentName: device.name, equipmentType: 1 },
+      ],
+      ['modificationDetailPage', { equipmentId: device.id, equipmentName: device.name }],
+    ];
+    for (const [name, args] of rows) {
+      await app(phone.page).pushNamed(name, args);
+      await expect.poll(() => app(phone.page).routeCount()).toBe(2);
+      expect(await phone.page.getByText('No route defined', { exact: false }).count()).toBe(0);
+      await app(phone.page).back();
+      await expect.poll(() => app(phone.page).routeCount()).toBe(1);
+    }
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('shows the account and version in the settings, opens the statements and logs out', async () => {
     const phone = await loggedIn();
     const s = shell(phone.page);

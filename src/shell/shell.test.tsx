@@ -39,14 +39,38 @@ describe('the route table', () => {
   );
 });
 
-it.each(['/home', 'setting', 'versionPage', 'statementPage'])(
-  'opens %j on a page route of its own screen',
-  (name) => {
-    const route = Router.generateRoute({ name });
-    expect(route.kind).toBe('page');
-    expect((route.render() as ReactElement).type).not.toBe(NoRouteScreen);
-  },
-);
+// Every row of the app's table, with its argument in the table's shape.
+const routeTable: [name: string, args: unknown][] = [
+  ['liveDataDetail', { title: '1#储罐', hazardSourceCode: 'HS-1' }],
+  ['monitorHome', undefined],
+  ['warningHandle', 'event-1'],
+  ['prewarningHome', undefined],
+  [
+    'prewarningDetail',
+    {
+      eventId: 'e1',
+      eventSource: 'quotaCollector',
+      handleType: 'view',
+      handleState: 1,
+      eventName: '温度高报',
+    },
+  ],
+  ['knowledgeDetail', 'k1'],
+  ['setting', undefined],
+  ['/home', undefined],
+  ['versionPage', undefined],
+  ['statementPage', 'privacy'],
+  ['photoGalleryPage', { images: [], needDelete: false, index: 0 }],
+  ['lifeDetailPage', { equipmentAttributeId: 'q1', equipmentName: '压力变送器', equipmentType: 1 }],
+  ['modificationDetailPage', { equipmentId: 'q1', equipmentName: '压力变送器' }],
+];
+
+it.each(routeTable)('opens %j on a page route of its own screen', (name, args) => {
+  const route = Router.generateRoute({ name, arguments: args });
+  expect(route.kind).toBe('page');
+  expect(route.name).toBeUndefined();
+  expect((route.render() as ReactElement).type).not.toBe(NoRouteScreen);
+});
 
 describe('the splash screen', () => {
   beforeEach(() => setPreferenceBackendForTests(memoryPreferences()));
