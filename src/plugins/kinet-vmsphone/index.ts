@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import { CameraResourceInfoList } from './camera-resource';
 import type { KinetVmsphonePlugin } from './definitions';
 import type { KinetVmsphoneWeb } from './web';
@@ -7,16 +8,14 @@ export * from './definitions';
 export type { KinetVmsphoneWeb };
 export { CameraInfo, CameraResourceInfoList } from './camera-resource';
 
-export const KinetVmsphonePluginImpl = registerPlugin<KinetVmsphonePlugin>('KinetVmsphone', {
-  web: () => import('./web').then((m) => new m.KinetVmsphoneWeb()),
-});
+const loadWeb = loadOnce(() => import('./web').then((m) => new m.KinetVmsphoneWeb()));
 
-/** Test hook: a fresh browser video component, with its record of calls. */
-export async function webKinetVmsphoneForTests(): Promise<KinetVmsphoneWeb> {
-  return new (await import('./web')).KinetVmsphoneWeb();
+const plugin = registerPlugin<KinetVmsphonePlugin>('KinetVmsphone', { web: loadWeb });
+
+/** Test hook: the registered browser video component, with its record of calls. */
+export function webKinetVmsphoneForTests(): Promise<KinetVmsphoneWeb> {
+  return loadWeb();
 }
-
-let plugin: KinetVmsphonePlugin = KinetVmsphonePluginImpl;
 
 /**
  * The client of the native video component; static members only. Each operation completes
@@ -36,10 +35,5 @@ export class KinetVmsphone {
 
   static async startPlaybackByCameraResource(resource: CameraResourceInfoList): Promise<void> {
     await plugin.startPlaybackByCameraResource(resource.toJson());
-  }
-
-  /** Tests drive the channel through a plugin of their own; null restores the registered one. */
-  static setChannelForTests(next: KinetVmsphonePlugin | null): void {
-    plugin = next ?? KinetVmsphonePluginImpl;
   }
 }

@@ -1,4 +1,3 @@
-import { platformFailure } from '#/plugins/bridge/native-call';
 import type { KinetVmsphonePlugin } from './definitions';
 import {
   CameraInfo,
@@ -7,19 +6,16 @@ import {
   webKinetVmsphoneForTests,
 } from './index';
 
-function recordingChannel(fail?: keyof KinetVmsphonePlugin) {
-  const calls: { method: string; args: unknown[] }[] = [];
-  const channel = new Proxy({} as KinetVmsphonePlugin, {
-    get:
-      (_t, method: string) =>
-      (...args: unknown[]) => {
-        calls.push({ method, args });
-        return method === fail
-          ? Promise.reject(platformFailure('VMS', 'no component'))
-          : Promise.resolve({ answer: 'dropped' });
-      },
-  });
-  return { channel, calls };
+/** The registered stand-in's record of what crossed the channel, as method and arguments. */
+async function recordingChannel(fail?: keyof KinetVmsphonePlugin) {
+  const web = await webKinetVmsphoneForTests();
+  web.testing.reset();
+  if (fail) web.testing.failNext(fail, 'VMS', 'no component');
+  return () =>
+    web.testing.calls.map((c) => ({
+      method: c.method,
+      args: c.options === undefined ? [] : [c.options],
+    }));
 }
 
 const camera = (n: number) =>
@@ -33,14 +29,13 @@ const camera = (n: number) =>
     cameraRelateTalk: '',
   });
 
-afterEach(() => KinetVmsphone.setChannelForTests(null));
+afterEach(async () => (await webKinetVmsphoneForTests()).testing.reset());
 
 describe('KinetVmsphone', () => {
   it('sends "init" with no argument at all', async () => {
-    const { channel, calls } = recordingChannel();
-    KinetVmsphone.setChannelForTests(channel);
+    const sent = await recordingChannel();
     await expect(KinetVmsphone.init()).resolves.toBeUndefined();
-    expect(calls).toEqual([{ method: 'init', args: [] }]);
+    expect(sent()).toEqual([{ method: 'init', args: [] }]);
   });
 
   it.each([
@@ -56,25 +51,23 @@ describe('KinetVmsphone', () => {
       ['startTime', 'endTime', 'sourceName', 'initIndex', 'cameraInfoList'],
     ],
   ])('a preview record %s carries its keys in channel order', async (_case, list, keys) => {
-    const { channel, calls } = recordingChannel();
-    KinetVmsphone.setChannelForTests(channel);
+    const sent = await recordingChannel();
     const resource = new CameraResourceInfoList({ sourceName: '1#储罐', initIndex: 0 });
     resource.cameraInfoList = list;
     await KinetVmsphone.startPreviewByCameraResource(resource);
-    expect(calls[0].method).toBe('startPreviewByCameraResource');
-    const sent = calls[0].args[0] as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(keys);
-    if (list) expect(sent.cameraInfoList).toEqual(list.map((c) => c.toJson()));
+    expect(sent()[0].method).toBe('startPreviewByCameraResource');
+    const map = sent()[0].args[0] as Record<string, unknown>;
+    expect(Object.keys(map)).toEqual(keys);
+    if (list) expect(map.cameraInfoList).toEqual(list.map((c) => c.toJson()));
   });
 
   it('sends a playback record with the untouched fields null and one camera of eight keys', async () => {
-    const { channel, calls } = recordingChannel();
-    KinetVmsphone.setChannelForTests(channel);
+    const sent = await recordingChannel();
     const resource = new CameraResourceInfoList();
     resource.cameraInfoList = [new CameraInfo({ indexCode: 'cam-9', channelNo: 3 })];
     resource.startTime = '1766750400000';
     await KinetVmsphone.startPlaybackByCameraResource(resource);
-    expect(calls[0]).toEqual({
+    expect(sent()[0]).toEqual({
       method: 'startPlaybackByCameraResource',
       args: [
         {
@@ -98,7 +91,7 @@ describe('KinetVmsphone', () => {
       ],
     });
     expect(
-      Object.keys((calls[0].args[0] as { cameraInfoList: object[] }).cameraInfoList[0]),
+      Object.keys((sent()[0].args[0] as { cameraInfoList: object[] }).cameraInfoList[0]),
     ).toEqual([
       'indexCode',
       'name',
@@ -114,8 +107,7 @@ describe('KinetVmsphone', () => {
   it.each(['init', 'startPreviewByCameraResource', 'startPlaybackByCameraResource'] as const)(
     'lets a failure of "%s" reach the caller',
     async (method) => {
-      const { channel } = recordingChannel(method);
-      KinetVmsphone.setChannelForTests(channel);
+      await recordingChannel(method);
       const call =
         method === 'init'
           ? KinetVmsphone.init()

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { setDebugSink } from '#/device/debug-print';
-import { KinetVmsphone, type KinetVmsphonePlugin } from '#/plugins/kinet-vmsphone';
+import { webKinetVmsphoneForTests } from '#/plugins/kinet-vmsphone';
 import { CameraConfig } from '#/records/camera';
 import { HazardStorageInfo } from '#/records/installation';
 import { EnterpriseRiskInfo, ThresholdDetail } from '#/records/monitoring';
@@ -163,30 +163,23 @@ describe('a camera tap', () => {
     })!,
   );
 
-  function channel(fail = false) {
-    const calls: { method: string; args: unknown[] }[] = [];
-    const plugin = new Proxy({} as KinetVmsphonePlugin, {
-      get:
-        (_t, method: string) =>
-        (...args: unknown[]) => {
-          calls.push({ method, args });
-          return fail
-            ? Promise.reject(Object.assign(new Error('gone'), { code: 'VMS' }))
-            : Promise.resolve();
-        },
-    });
-    KinetVmsphone.setChannelForTests(plugin);
-    return calls;
+  // Through the registered video plugin and its browser stand-in's record of calls.
+  async function channel(fail = false) {
+    const web = await webKinetVmsphoneForTests();
+    web.testing.reset();
+    if (fail) web.testing.failNext('startPreviewByCameraResource', 'VMS', 'gone');
+    return web.testing.calls;
   }
-  afterEach(() => {
-    KinetVmsphone.setChannelForTests(null);
+  afterEach(async () => {
+    (await webKinetVmsphoneForTests()).testing.reset();
     setDebugSink(null);
   });
 
-  it('previews every camera in order from the tapped one, under the title', () => {
-    const calls = channel();
+  it('previews every camera in order from the tapped one, under the title', async () => {
+    const calls = await channel();
     startPreview(null, cameras, 2);
-    const sent = calls[0].args[0] as { cameraInfoList: Record<string, unknown>[] };
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const sent = calls[0].options as { cameraInfoList: Record<string, unknown>[] };
     expect(calls[0].method).toBe('startPreviewByCameraResource');
     expect(sent).toMatchObject({ sourceName: '', initIndex: 2, startTime: null, endTime: null });
     expect(sent.cameraInfoList.map((c) => c.indexCode)).toEqual(['c1', 'c2', 'c3', 'c4']);
@@ -206,7 +199,7 @@ describe('a camera tap', () => {
   it('keeps a failed preview call to a debug line', async () => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
-    channel(true);
+    await channel(true);
     startPreview('1#', cameras, 0);
     await vi.waitFor(() =>
       expect(lines.some((l) => l.includes('video preview failed'))).toBe(true),
