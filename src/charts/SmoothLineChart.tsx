@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,8 +13,8 @@ import { DateUtils } from '#/foundation/tools/date-utils';
 import { doubleText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { parseReadingTime } from './fast-time';
-import { paintCanvas } from './canvas-2d';
-import type { DrawingCanvas } from './svg-canvas';
+import { shapesToMarkup, SvgCanvas } from './svg-canvas';
+import { SvgShapes } from './SvgShapes';
 import { useTapBox } from './tap-box';
 import {
   TimeSeriesChart,
@@ -142,60 +143,31 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
-/** A canvas of `width` x `height` painted by `paint` whenever either changes. */
-function useCanvasPaint(
-  width: number,
-  height: number,
-  paint: ((canvas: DrawingCanvas) => void) | null,
-): RefObject<HTMLCanvasElement | null> {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current && paint) paintCanvas(ref.current, width, height, paint);
-  }, [width, height, paint]);
-  return ref;
-}
-
-/**
- * The drawn chart, on a canvas: hundreds of tick marks and dozens of labels cost the browser
- * far more to parse and lay out as SVG than to draw. A tap redraws only the highlight layer.
- */
+/** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
 const ChartLayer = memo(function ChartLayer({
-  chart,
+  markup,
+  width,
+  height,
   onPointerDown,
 }: {
-  chart: TimeSeriesChart;
-  onPointerDown: (e: PointerEvent<HTMLCanvasElement>) => void;
+  markup: { __html: string };
+  width: number;
+  height: number;
+  onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
 }) {
-  const paint = useCallback((c: DrawingCanvas) => chart.paint(new ChartCanvas(c)), [chart]);
-  const ref = useCanvasPaint(chart.width, chart.height, paint);
   return (
-    <canvas
-      ref={ref}
+    <svg
       role="img"
       aria-label="趋势图"
-      style={{ width: chart.width, height: chart.height }}
+      width={width}
+      height={height}
       className="smooth-line-chart__plot"
       onPointerDown={onPointerDown}
-    />
+    >
+      <g dangerouslySetInnerHTML={markup} />
+    </svg>
   );
 });
-
-/** The selected reading's follow lines and dot, on a canvas of their own above the chart. */
-function HighlightLayer({ chart, selection }: { chart: TimeSeriesChart; selection: Selection }) {
-  const paint = useCallback(
-    (c: DrawingCanvas) => chart.paintHighlight(new ChartCanvas(c), selection),
-    [chart, selection],
-  );
-  const ref = useCanvasPaint(chart.width, chart.height, paint);
-  return (
-    <canvas
-      ref={ref}
-      style={{ width: chart.width, height: chart.height }}
-      className="smooth-line-chart__highlight"
-      aria-hidden="true"
-    />
-  );
-}
 
 /**
  * One sensor's readings over time as a smooth blue line with a tick per reading. A tap selects
@@ -218,8 +190,21 @@ export function SmoothLineChart({
       new TimeSeriesChart(_createMonitorData(data), chartConfig(timeTicks(data)), width, height),
     [data, width, height],
   );
+  const idBase = `trend${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The chart layer is markup: hundreds of tick marks would be as many rendered elements.
+  const markup = useMemo(() => {
+    const canvas = new SvgCanvas();
+    chart.paint(new ChartCanvas(canvas));
+    return { __html: shapesToMarkup(canvas.shapes, idBase) };
+  }, [chart, idBase]);
+
   const [selection, setSelection] = useState<Selection | null>(null);
-  const selected = selection !== null && chart.seriesList.includes(selection.series);
+  const highlight = useMemo(() => {
+    if (selection === null || !chart.seriesList.includes(selection.series)) return null;
+    const canvas = new SvgCanvas();
+    chart.paintHighlight(new ChartCanvas(canvas), selection);
+    return canvas.shapes;
+  }, [chart, selection]);
 
   // The texts are set at the tap and shown by the delayed reveal, which copies them.
   const pending = useRef<[string | null, string | null]>([null, null]);
@@ -238,7 +223,7 @@ export function SmoothLineChart({
   );
 
   const onPointerDown = useCallback(
-    (e: PointerEvent<HTMLCanvasElement>) => {
+    (e: PointerEvent<SVGSVGElement>) => {
       const box = e.currentTarget.getBoundingClientRect();
       const selected = chart.nearest(e.clientX - box.left);
       if (selected !== null) setSelection(selected);
@@ -250,9 +235,19 @@ export function SmoothLineChart({
   return (
     <div className="smooth-line-chart">
       <div ref={frame} className="smooth-line-chart__frame">
-        {width > 0 && height > 0 && <ChartLayer chart={chart} onPointerDown={onPointerDown} />}
-        {width > 0 && height > 0 && selected && (
-          <HighlightLayer chart={chart} selection={selection} />
+        {width > 0 && height > 0 && (
+          <ChartLayer markup={markup} width={width} height={height} onPointerDown={onPointerDown} />
+        )}
+        {highlight && (
+          // A layer of its own, so a tap lays out three shapes, not the whole chart.
+          <svg
+            width={width}
+            height={height}
+            className="smooth-line-chart__highlight"
+            aria-hidden="true"
+          >
+            <SvgShapes shapes={highlight} />
+          </svg>
         )}
       </div>
       {shown && <LineToastWidget timeText={texts[0]} valueText={texts[1]} />}

@@ -1,7 +1,7 @@
 import type { Color } from '#/foundation/theme/color-hex';
 import { MonotoneX, type XY } from './monotone-x';
 import { Path } from './path';
-import { Paint, textWidth, type ClipRect, type DrawingCanvas } from './svg-canvas';
+import { Paint, SvgCanvas, textWidth, type ClipRect } from './svg-canvas';
 
 /** An engine colour: components 0 to 255. */
 export interface EngineColor {
@@ -81,7 +81,7 @@ export class LinePainter {
     dashPattern,
     shader,
   }: {
-    canvas: DrawingCanvas;
+    canvas: SvgCanvas;
     paint: Paint;
     points: readonly XY[];
     clipBounds?: ClipRect | null;
@@ -116,19 +116,19 @@ export class LinePainter {
     if (clipBounds) canvas.restore();
   }
 
-  private _drawSmoothLine(canvas: DrawingCanvas, paint: Paint, points: readonly XY[]): void {
+  private _drawSmoothLine(canvas: SvgCanvas, paint: Paint, points: readonly XY[]): void {
     const path = new Path().moveTo(points[0].x, points[0].y);
     canvas.drawPath(MonotoneX.addCurve(path, points), paint);
   }
 
-  private _drawSolidLine(canvas: DrawingCanvas, paint: Paint, points: readonly XY[]): void {
+  private _drawSolidLine(canvas: SvgCanvas, paint: Paint, points: readonly XY[]): void {
     const path = new Path().moveTo(points[0].x, points[0].y);
     for (let i = 1; i < points.length; i++) path.lineTo(points[i].x, points[i].y);
     canvas.drawPath(path, paint);
   }
 
   private _drawDashedLine(
-    canvas: DrawingCanvas,
+    canvas: SvgCanvas,
     paint: Paint,
     points: readonly XY[],
     dashPattern: readonly number[],
@@ -151,7 +151,7 @@ export class PolygonPainter {
     strokeWidthPx,
     smoothLine,
   }: {
-    canvas: DrawingCanvas;
+    canvas: SvgCanvas;
     paint: Paint;
     points: readonly XY[];
     clipBounds?: ClipRect | null;
@@ -202,7 +202,7 @@ export function polygonPath(points: readonly XY[], smooth: boolean): Path {
   return path.close();
 }
 
-/** The adapter through which the chart engine draws, on the SVG recorder or a Canvas 2D surface. */
+/** The adapter through which the chart engine draws on the SVG canvas. */
 export class ChartCanvas {
   readonly paint = new Paint();
   private linePainter: LinePainter | null = null;
@@ -212,7 +212,7 @@ export class ChartCanvas {
     null;
 
   constructor(
-    readonly canvas: DrawingCanvas,
+    readonly canvas: SvgCanvas,
     readonly graphicsFactory: GraphicsFactory = null,
   ) {}
 

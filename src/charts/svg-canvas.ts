@@ -48,31 +48,11 @@ export type Shape =
       clip: ClipRect | null;
     };
 
-export interface TextStyle {
-  fontSize: number;
-  color: Color;
-  fontWeight?: number;
-  align?: 'left' | 'center' | 'right';
-  width?: number;
-  rotation?: number;
-}
-
-/** What the chart adapter draws on: the SVG recorder, or a Canvas 2D surface. */
-export interface DrawingCanvas {
-  save(): void;
-  restore(): void;
-  clipRect(r: ClipRect): void;
-  drawPath(path: Path, paint: Paint): void;
-  drawCircle(cx: number, cy: number, r: number, paint: Paint): void;
-  /** `x` and `y` are the left and top of the text's box. */
-  drawText(text: string, x: number, y: number, style: TextStyle): void;
-}
-
 /**
  * A 2D canvas that records what is drawn as shapes, rendered later as SVG elements. Clips nest
  * through save and restore as on a canvas.
  */
-export class SvgCanvas implements DrawingCanvas {
+export class SvgCanvas {
   readonly shapes: Shape[] = [];
   private clip: ClipRect | null = null;
   private readonly stack: (ClipRect | null)[] = [];
@@ -128,7 +108,14 @@ export class SvgCanvas implements DrawingCanvas {
       align = 'left',
       width = textWidth(text, fontSize),
       rotation = 0,
-    }: TextStyle,
+    }: {
+      fontSize: number;
+      color: Color;
+      fontWeight?: number;
+      align?: 'left' | 'center' | 'right';
+      width?: number;
+      rotation?: number;
+    },
   ): void {
     this.shapes.push({
       kind: 'text',
