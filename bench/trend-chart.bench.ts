@@ -6,6 +6,7 @@ interface BenchPage {
   draw(): Promise<number>;
   drawToLayout(): number;
   engine(): number;
+  frameFloor(): Promise<number>;
   tap(): Promise<number>;
 }
 
@@ -39,6 +40,8 @@ try {
   // The engine's pass without the page: one chart of four 420-point series to path data.
   printFigures('engine pass: 4 series x 420, no DOM', await run('engine'));
   printFigures('trend chart: redraw after a tap', await run('tap'), 4);
+  // The same page, one word added: the frame's own cost, which no chart work can go below.
+  printFigures('  a frame adding one word (the floor)', await run('frameFloor'));
 
   // Where the time of a draw goes, from Chromium's trace of the page's main thread.
   const breakdown = await mainThreadBreakdown(phone, async () => {

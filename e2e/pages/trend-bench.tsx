@@ -78,6 +78,13 @@ function tap(): Promise<number> {
   );
 }
 
+/** A frame that only adds a word to the page: what any redraw costs here before the chart's work. */
+function frameFloor(): Promise<number> {
+  const word = document.createElement('span');
+  word.textContent = '·';
+  return timedFrame(() => document.body.appendChild(word)).finally(() => word.remove());
+}
+
 /** The engine's pass alone: four 420-point series in one chart, from readings to path data. */
 function engine(): number {
   const start = performance.now();
@@ -98,6 +105,7 @@ function engine(): number {
   draw,
   drawToLayout,
   engine,
+  frameFloor,
   tap,
   paths: () => host.querySelectorAll('path').length,
 };
