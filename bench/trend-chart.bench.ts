@@ -8,6 +8,7 @@ interface BenchPage {
   engine(): number;
   frameFloor(): Promise<number>;
   tap(): Promise<number>;
+  tapToLayout(): number;
 }
 
 const RUNS = 30;
@@ -40,6 +41,7 @@ try {
   // The engine's pass without the page: one chart of four 420-point series to path data.
   printFigures('engine pass: 4 series x 420, no DOM', await run('engine'));
   printFigures('trend chart: redraw after a tap', await run('tap'), 4);
+  printFigures('  the same, to layout only (no paint)', await run('tapToLayout'));
   // The same page, one word added: the frame's own cost, which no chart work can go below.
   printFigures('  a frame adding one word (the floor)', await run('frameFloor'));
 

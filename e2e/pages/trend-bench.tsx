@@ -64,18 +64,29 @@ function drawToLayout(): number {
   return performance.now() - start;
 }
 
-/** Taps the first chart at another reading each time; the time up to the painted frame, in ms. */
-function tap(): Promise<number> {
+/** A pointer-down on the first chart at another reading each time. */
+function tapper(): () => void {
   const plot = host.querySelector('[role="img"]')!;
   const box = plot.getBoundingClientRect();
   const clientX = box.left + box.width * (0.2 + 0.6 * ((taps++ * 0.37) % 1));
-  return timedFrame(() =>
+  return () =>
     flushSync(() => {
       plot.dispatchEvent(
         new PointerEvent('pointerdown', { clientX, clientY: box.top + 50, bubbles: true }),
       );
-    }),
-  );
+    });
+}
+
+/** The redraw after a tap, up to the painted frame, in ms. */
+const tap = () => timedFrame(tapper());
+
+/** The same redraw up to a laid-out page only (no paint), the figure of earlier runs. */
+function tapToLayout(): number {
+  const press = tapper();
+  const start = performance.now();
+  press();
+  host.getBoundingClientRect();
+  return performance.now() - start;
 }
 
 /** A frame that only adds a word to the page: what any redraw costs here before the chart's work. */
@@ -107,6 +118,7 @@ function engine(): number {
   engine,
   frameFloor,
   tap,
+  tapToLayout,
   paths: () => host.querySelectorAll('path').length,
 };
 document.body.dataset.ready = 'true';
