@@ -13,7 +13,16 @@ export const chartsPage = (page: Page) => {
     /** The gauge's bar fraction of the current frame. */
     gaugeFraction: (id: string) =>
       section(id).getByRole('img', { name: 'gauge' }).getAttribute('data-fraction').then(Number),
-    texts: (id: string) => section(id).locator('svg text').allTextContents(),
+    /** Each drawn label: a text element's own, or each of its positioned spans. */
+    texts: (id: string) =>
+      section(id)
+        .locator('svg text')
+        .evaluateAll((texts) =>
+          texts.flatMap((t) => {
+            const spans = Array.from(t.querySelectorAll('tspan'));
+            return spans.length ? spans.map((s) => s.textContent ?? '') : [t.textContent ?? ''];
+          }),
+        ),
     radar: (id: string) => section(id).getByRole('img', { name: '风险雷达' }),
     radarTable: (id: string) => section(id).getByTestId('radar-table'),
     trend: (id: string) => section(id).getByRole('img', { name: '趋势图' }),
@@ -24,7 +33,7 @@ export const chartsPage = (page: Page) => {
         .locator('svg')
         .evaluateAll((svgs) =>
           svgs.flatMap((s) =>
-            Array.from(s.querySelectorAll('path, circle, text')).map((e) =>
+            Array.from(s.querySelectorAll('path, circle, text, tspan')).map((e) =>
               ['d', 'cx', 'cy', 'r', 'x', 'y'].map((a) => e.getAttribute(a) ?? '').join(' '),
             ),
           ),

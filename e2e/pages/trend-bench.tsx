@@ -31,29 +31,69 @@ const host = document.getElementById('root')!;
 let root: Root | null = null;
 let taps = 0;
 
-/** Draws the four charts from nothing; the time up to a laid-out page, in ms. */
-function draw(): number {
+/**
+ * Runs `work` at the start of a frame and resolves with the time until that frame is painted:
+ * a message posted in the frame callback runs after the frame's style, layout, paint and commit.
+ */
+function timedFrame(work: () => void): Promise<number> {
+  return new Promise((done) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      work();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - start);
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+function drawTrends(): void {
   root?.unmount();
   root = createRoot(host);
-  const start = performance.now();
   flushSync(() => root!.render(<Trends />));
+}
+
+/** Draws the four charts from nothing; the time up to the painted frame, in ms. */
+const draw = () => timedFrame(drawTrends);
+
+/** The same draw up to a laid-out page only (no paint), the figure of earlier runs. */
+function drawToLayout(): number {
+  const start = performance.now();
+  drawTrends();
   host.getBoundingClientRect();
   return performance.now() - start;
 }
 
-/** Taps the first chart at another reading each time; the time of the redraw, in ms. */
-function tap(): number {
-  const svg = host.querySelector('svg')!;
-  const box = svg.getBoundingClientRect();
+/** A pointer-down on the first chart at another reading each time. */
+function tapper(): () => void {
+  const plot = host.querySelector('[role="img"]')!;
+  const box = plot.getBoundingClientRect();
   const clientX = box.left + box.width * (0.2 + 0.6 * ((taps++ * 0.37) % 1));
+  return () =>
+    flushSync(() => {
+      plot.dispatchEvent(
+        new PointerEvent('pointerdown', { clientX, clientY: box.top + 50, bubbles: true }),
+      );
+    });
+}
+
+/** The redraw after a tap, up to the painted frame, in ms. */
+const tap = () => timedFrame(tapper());
+
+/** The same redraw up to a laid-out page only (no paint), the figure of earlier runs. */
+function tapToLayout(): number {
+  const press = tapper();
   const start = performance.now();
-  flushSync(() => {
-    svg.dispatchEvent(
-      new PointerEvent('pointerdown', { clientX, clientY: box.top + 50, bubbles: true }),
-    );
-  });
+  press();
   host.getBoundingClientRect();
   return performance.now() - start;
+}
+
+/** A frame that only adds a word to the page: what any redraw costs here before the chart's work. */
+function frameFloor(): Promise<number> {
+  const word = document.createElement('span');
+  word.textContent = '·';
+  return timedFrame(() => document.body.appendChild(word)).finally(() => word.remove());
 }
 
 /** The engine's pass alone: four 420-point series in one chart, from readings to path data. */
@@ -74,8 +114,11 @@ function engine(): number {
 
 (window as unknown as { bench: unknown }).bench = {
   draw,
+  drawToLayout,
   engine,
+  frameFloor,
   tap,
+  tapToLayout,
   paths: () => host.querySelectorAll('path').length,
 };
 document.body.dataset.ready = 'true';

@@ -2,11 +2,13 @@ import { parseIsoDate } from '#/foundation/tools/date-utils';
 
 const digit = (text: string, i: number) => text.charCodeAt(i) - 48;
 const digitPlaces = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
-const allDigits = (text: string) =>
-  digitPlaces.every((i) => {
+function allDigits(text: string): boolean {
+  for (const i of digitPlaces) {
     const d = digit(text, i);
-    return d >= 0 && d <= 9;
-  });
+    if (!(d >= 0 && d <= 9)) return false;
+  }
+  return true;
+}
 const two = (text: string, i: number) => digit(text, i) * 10 + digit(text, i + 1);
 
 /**

@@ -7,11 +7,11 @@ export type PathOp =
 
 /** A coordinate to a tenth of a unit, written from integers: float printing is slow on long paths. */
 function num(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
   const r = Math.round(v * 10);
+  if (r % 10 === 0) return String(r / 10);
   const a = r < 0 ? -r : r;
-  const whole = Math.floor(a / 10);
-  const tenth = a - whole * 10;
-  return (r < 0 ? '-' : '') + whole + (tenth === 0 ? '' : `.${tenth}`);
+  return (r < 0 ? '-' : '') + Math.floor(a / 10) + '.' + (a % 10);
 }
 
 /** A 2D path that keeps its commands, so tests read them and the SVG gets them as path data. */

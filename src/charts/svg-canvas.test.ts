@@ -41,4 +41,25 @@ describe('shapesToMarkup', () => {
     expect(markup.match(/clip-path="url\(#kc0\)"/g)).toHaveLength(2);
     expect(markup).toMatch(/<circle cx="2" cy="2" r="1" fill="rgba\(0,0,0,1\)"\/>$/);
   });
+
+  it('puts labels of one look in one text element, a positioned span each', () => {
+    const canvas = new SvgCanvas();
+    const label = (text: string, x: number, color = 0xff000000) =>
+      canvas.drawText(text, x, 20, { fontSize: 12, color, align: 'center', width: 20 });
+    label('8:00', 0);
+    label('8:30', 40);
+    label('9:5', 80, 0xff616161);
+    canvas.drawPath(line(1), stroke(0xff000000));
+    label('9:30', 120);
+    const markup = shapesToMarkup(canvas.shapes, 'k');
+    expect(markup.match(/<text[^>]*>|<tspan[^>]*>[^<]*/g)).toEqual([
+      expect.stringMatching(
+        /^<text fill="rgba\(0,0,0,1\)" font-size="12" [^>]*text-anchor="middle"/,
+      ),
+      '<tspan x="10" y="20">8:00',
+      '<tspan x="50" y="20">8:30',
+      expect.stringMatching(/^<text x="90" y="20" fill="rgba\(97,97,97,1\)"/),
+      expect.stringMatching(/^<text x="130" y="20" /),
+    ]);
+  });
 });

@@ -139,12 +139,16 @@ export class SvgCanvas {
  */
 export function textWidth(text: string, fontSize: number): number {
   let em = 0;
-  for (const ch of text) {
-    if (ch >= '0' && ch <= '9') em += 0.56;
-    else if (ch === ':' || ch === '.' || ch === ' ') em += 0.28;
-    else if (ch === '-') em += 0.34;
-    else if (ch.charCodeAt(0) > 0x2e80) em += 1;
-    else em += 0.6;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) em += 0.56;
+    else if (c === 58 || c === 46 || c === 32) em += 0.28;
+    else if (c === 45) em += 0.34;
+    else if (c > 0x2e80) {
+      em += 1;
+      // The two halves of a character beyond the basic plane count once.
+      if (c >= 0xd800 && c <= 0xdbff) i++;
+    } else em += 0.6;
   }
   return em * fontSize;
 }
@@ -197,16 +201,30 @@ export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string
     } else if (s.kind === 'circle') {
       out += `<circle cx="${n2(s.cx)}" cy="${n2(s.cy)}" r="${n2(s.r)}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
     } else {
-      const x = s.align === 'left' ? s.x : s.align === 'center' ? s.x + s.width / 2 : s.x + s.width;
+      // Labels of one look share one text element, a positioned span each: far fewer
+      // elements for the browser to style and lay out than one text per label.
+      let end = i + 1;
+      while (end < shapes.length && sameTextLook(s, shapes[end])) end++;
       const anchor = s.align === 'left' ? 'start' : s.align === 'center' ? 'middle' : 'end';
       const rotate =
         s.rotation === 0
           ? ''
           : ` transform="rotate(${(s.rotation * 180) / Math.PI} ${s.x} ${s.y})"`;
-      out +=
-        `<text x="${n2(x)}" y="${n2(s.y)}" fill="${cssArgb(s.color)}" font-size="${s.fontSize}" ` +
+      const open =
+        `<text fill="${cssArgb(s.color)}" font-size="${s.fontSize}" ` +
         `font-weight="${s.fontWeight}" text-anchor="${anchor}" dominant-baseline="text-before-edge"` +
-        `${rotate}${clipAttr(s.clip)}>${escapeText(s.text)}</text>`;
+        `${rotate}${clipAttr(s.clip)}`;
+      if (end === i + 1) {
+        out += `${open.replace('<text ', `<text x="${n2(anchorX(s))}" y="${n2(s.y)}" `)}>${escapeText(s.text)}</text>`;
+      } else {
+        out += `${open}>`;
+        for (let k = i; k < end; k++) {
+          const t = shapes[k] as TextShape;
+          out += `<tspan x="${n2(anchorX(t))}" y="${n2(t.y)}">${escapeText(t.text)}</tspan>`;
+        }
+        out += '</text>';
+      }
+      i = end - 1;
     }
     i++;
   }
@@ -218,6 +236,21 @@ export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string
     .join('');
   return (defs ? `<defs>${defs}</defs>` : '') + out;
 }
+
+type TextShape = Extract<Shape, { kind: 'text' }>;
+
+const anchorX = (s: TextShape) =>
+  s.align === 'left' ? s.x : s.align === 'center' ? s.x + s.width / 2 : s.x + s.width;
+
+const sameTextLook = (a: TextShape, b: Shape) =>
+  b.kind === 'text' &&
+  b.rotation === 0 &&
+  a.rotation === 0 &&
+  b.color === a.color &&
+  b.fontSize === a.fontSize &&
+  b.fontWeight === a.fontWeight &&
+  b.align === a.align &&
+  b.clip === a.clip;
 
 function paintAttrs(s: Extract<Shape, { kind: 'path' | 'circle' }>): string {
   const fill = s.fill === null ? 'none' : cssArgb(s.fill);

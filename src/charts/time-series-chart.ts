@@ -57,8 +57,6 @@ const LINE_HEIGHT = 1.2;
 /** A lone time sits in the middle of this span. */
 const LONE_TIME_SPAN_MS = 60 * 60_000;
 
-const min = (values: readonly number[], start: number) =>
-  values.reduce((a, b) => (b < a ? b : a), start);
 const max = (values: readonly number[], start: number) =>
   values.reduce((a, b) => (b > a ? b : a), start);
 
@@ -102,20 +100,33 @@ export class TimeSeriesChart {
     readonly width: number,
     readonly height: number,
   ) {
-    const times = seriesList
-      .flatMap((s) => s.data.map((d) => d.time))
-      .concat(config.domainTicks.map((t) => t.time));
-    const values = seriesList.flatMap((s) => s.data.map((d) => d.value));
-    let t0 = min(times, times.length ? Infinity : 0);
-    let t1 = max(times, times.length ? -Infinity : 0);
+    // Plain loops: a trend has hundreds of readings and as many ticks.
+    let t0 = Infinity;
+    let t1 = -Infinity;
+    let lo = 0;
+    let hi = 0;
+    for (const s of seriesList) {
+      for (const d of s.data) {
+        if (d.time < t0) t0 = d.time;
+        if (d.time > t1) t1 = d.time;
+        if (d.value < lo) lo = d.value;
+        if (d.value > hi) hi = d.value;
+      }
+    }
+    for (const t of config.domainTicks) {
+      if (t.time < t0) t0 = t.time;
+      if (t.time > t1) t1 = t.time;
+    }
+    if (t0 === Infinity) {
+      t0 = 0;
+      t1 = 0;
+    }
     if (t0 === t1) {
       t0 -= LONE_TIME_SPAN_MS / 2;
       t1 += LONE_TIME_SPAN_MS / 2;
     }
     this.domain = [t0, t1];
     // The range always includes zero and spans at least one unit.
-    const lo = min(values, 0);
-    let hi = max(values, 0);
     if (hi - lo < 1) hi = lo + 1;
     this.measure = measureTicks(lo, hi, config.measureTickCount);
 
