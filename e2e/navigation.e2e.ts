@@ -170,8 +170,22 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await list.getByText('第 1 行').waitFor();
     const footer = list.getByTestId('refresher-footer');
     expect(await footer.textContent()).toBe('加载更多...');
+    // Reaching the end loads nothing; pulling up past it far enough and letting go does.
     await footer.scrollIntoViewIfNeeded();
-    await expect.poll(() => phone.page.evaluate(() => harness.events)).toContain('loading');
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.evaluate(() => harness.events)).toEqual([]);
+    const listBox = (await list.boundingBox())!;
+    const startY = listBox.y + listBox.height - 40;
+    await phone.page.mouse.move(187, startY);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(187, startY - 30, { steps: 6 });
+    expect(await footer.textContent()).toBe('加载更多...');
+    await phone.page.mouse.move(187, startY - 90, { steps: 6 });
+    await footer.getByText('上拉加载').waitFor();
+    await ui.shoot('footer-can-load', ui.top());
+    expect(await phone.page.evaluate(() => harness.events)).toEqual([]);
+    await phone.page.mouse.up();
+    await expect.poll(() => phone.page.evaluate(() => harness.events)).toEqual(['loading']);
     expect(await footer.locator('ion-spinner').count()).toBe(1);
     expect((await footer.boundingBox())!.height).toBe(60);
     await ui.shoot('footer-loading', ui.top());

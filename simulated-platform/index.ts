@@ -18,8 +18,15 @@ export const allInstalls: ((p: Platform) => void)[] = [
   installUserService,
 ];
 
-export function startSimulatedPlatform(
-  options: Omit<PlatformOptions, 'install'> = {},
-): Promise<Platform> {
-  return startPlatform({ ...options, install: allInstalls });
+export function startSimulatedPlatform({
+  heartbeatSeconds,
+  ...options
+}: Omit<PlatformOptions, 'install'> & {
+  /** The heartbeat period the native sessions are told; 30 seconds unless shortened. */
+  heartbeatSeconds?: number;
+} = {}): Promise<Platform> {
+  const setHeartbeat = (p: Platform) => {
+    if (heartbeatSeconds !== undefined) p.state.heartbeatSeconds = heartbeatSeconds;
+  };
+  return startPlatform({ ...options, install: [...allInstalls, setHeartbeat] });
 }

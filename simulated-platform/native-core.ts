@@ -2,7 +2,7 @@ import type { Platform } from './core/platform';
 import { Refusal } from './core/reply';
 import { field } from './core/validate';
 
-/** How often the native core stand-in beats, in seconds; tests shorten it on the stand-in. */
+/** How often the native core stand-in beats, in seconds; tests shorten it when they start a platform. */
 export const HEARTBEAT_SECONDS = 30;
 
 /** The peer of the native core stand-in: it opens sessions from login tickets and takes heartbeats. */
@@ -19,7 +19,8 @@ export function installNativeCore(platform: Platform): void {
       return {
         sessionId: session.sessionId,
         sessionKey: session.sessionKey,
-        heartbeatSeconds: HEARTBEAT_SECONDS,
+        heartbeatSeconds:
+          (platform.state.heartbeatSeconds as number | undefined) ?? HEARTBEAT_SECONDS,
       };
     },
   });

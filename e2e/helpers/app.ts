@@ -6,7 +6,7 @@ import { openPhonePage, type PhonePage } from '../harness/browser';
 /** What the e2e build exposes on `window.__testHooks`. */
 interface TestHooks {
   keyboard: { show(): void; hide(): void };
-  kinetCore: { log: string[] };
+  kinetCore: { log(): Promise<string[]> };
   navigator: { pushNamed(name: string, args?: unknown): void; routeCount(): number };
 }
 
@@ -41,7 +41,7 @@ export const app = (page: Page) => ({
   home: () => page.getByRole('tablist'),
   noRouteText: (name: string) => page.getByText(`No route defined for ${name}`, { exact: true }),
   splash: () => page.getByTestId('splash-picture'),
-  nativeCalls: () => page.evaluate(() => [...window.__testHooks.kinetCore.log]),
+  nativeCalls: () => page.evaluate(() => window.__testHooks.kinetCore.log()),
   routeCount: () => page.evaluate(() => window.__testHooks.navigator.routeCount()),
   pushNamed: (name: string, args?: unknown) =>
     page.evaluate(([n, a]) => window.__testHooks.navigator.pushNamed(n, a), [name, args] as const),

@@ -16,7 +16,7 @@ export interface LoggedRequest {
   query: [string, string | null][];
   headers: Record<string, string>;
   bodyText: string;
-  /** The parsed JSON body, undefined when there was none or it was not JSON. */
+  /** The parsed JSON body, undefined when there was none, it was not JSON or too long to keep. */
   body: unknown;
   at: number;
 }
@@ -73,6 +73,15 @@ export interface PlatformOptions {
   install?: ((platform: Platform) => void)[];
 }
 
+/** Largest request body taken: a picture upload of 10 MB in Base64 with room to spare. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** How many requests the log keeps, newest last; older ones are dropped. */
+export const MAX_LOGGED_REQUESTS = 1000;
+/** Longest body text the log keeps of one request. */
+export const MAX_LOGGED_BODY_CHARS = 64 * 1024;
+
+class BodyTooLarge extends Error {}
+
 const LOOPBACK_ORIGIN =
   /^(https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
@@ -115,9 +124,13 @@ export class Platform {
     const cert = certificate ?? (await loadCertificate());
     this.server = createServer({ key: cert.key, cert: cert.cert }, (req, res) => {
       this.serve(req, res).catch((e: unknown) => {
-        if (!res.headersSent)
-          this.send(res, req, 500, 'text/plain', `internal error: ${String(e)}`);
-        else res.destroy();
+        if (res.headersSent) return res.destroy();
+        if (e instanceof BodyTooLarge) {
+          // The rest of the body is not read: the connection closes after the answer.
+          res.setHeader('Connection', 'close');
+          return this.sendEnvelope(res, req, 413, '413', '请求体过大');
+        }
+        this.sendEnvelope(res, req, 500, '500', `internal error: ${String(e)}`);
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
@@ -158,6 +171,32 @@ export class Platform {
     res.end(body);
   }
 
+  private sendEnvelope(
+    res: ServerResponse,
+    req: IncomingMessage,
+    status: number,
+    code: string,
+    msg: string,
+  ) {
+    this.send(
+      res,
+      req,
+      status,
+      'application/json;charset=UTF-8',
+      stringifyJson({ code, msg, data: null }),
+    );
+  }
+
+  private log(entry: LoggedRequest): void {
+    if (entry.bodyText.length > MAX_LOGGED_BODY_CHARS) {
+      entry.bodyText = entry.bodyText.slice(0, MAX_LOGGED_BODY_CHARS);
+      entry.body = undefined;
+    }
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+  }
+
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', this.url);
     const method = req.method ?? 'GET';
@@ -166,15 +205,32 @@ export class Platform {
       res.end();
       return;
     }
-    const bodyText = await readBody(req);
+    const bodyText = await readBody(req, MAX_BODY_BYTES);
     let body: unknown;
+    let notJson = false;
     try {
       body = bodyText ? JSON.parse(bodyText) : undefined;
     } catch {
       body = undefined;
+      notJson = true;
     }
-    const query = parseQuery(url.search);
-    this.requests.push({
+    let query: [string, string | null][];
+    try {
+      query = parseQuery(url.search);
+    } catch {
+      query = [];
+      this.log({
+        method,
+        path: url.pathname,
+        query,
+        headers: flatHeaders(req.headers),
+        bodyText,
+        body,
+        at: Date.now(),
+      });
+      return this.sendEnvelope(res, req, 200, '400', '参数错误: 查询参数的百分号编码无效');
+    }
+    this.log({
       method,
       path: url.pathname,
       query,
@@ -203,6 +259,16 @@ export class Platform {
         contentType: 'application/json',
         body: '{"code":"404","msg":"no such operation","data":null}',
       };
+    } else if (method === 'POST' && (notJson || !isObject(body))) {
+      // Every operation takes a JSON object; anything else is refused before it reaches one,
+      // answered like the operations' own parameter checks.
+      return this.sendEnvelope(
+        res,
+        req,
+        200,
+        '400',
+        `参数错误: body must be a JSON object, got ${notJson ? 'text that is not JSON' : jsonType(body)}`,
+      );
     } else {
       reply = await this.answer(route, { method, url, query, body, headers: req.headers });
     }
@@ -344,10 +410,31 @@ function flatHeaders(h: IncomingMessage['headers']): Record<string, string> {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function jsonType(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+}
+
+function isObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The body as text; fails with `BodyTooLarge` as soon as it passes `limit` bytes. */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });

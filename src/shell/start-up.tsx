@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login/login-utils';
+// Loaded before the first login: the business log follows every account change from then on.
+import '#/foundation/log/log-utils';
 import { MyApp } from './MyApp';
 
 /**

@@ -145,6 +145,8 @@ describe('the typed server address', () => {
     ['Platform.Example.COM', '8443', 'https://platform.example.com:8443'],
     ['::1', '8443', 'https://[::1]:8443'],
     ['[fe80::1]', '1', 'https://[fe80::1]:1'],
+    ['[FE80::1]', '1', 'https://[fe80::1]:1'],
+    ['platform-1.example.com.', '443', 'https://platform-1.example.com.:443'],
   ])('%s with port %s gives %s', (ip, port, origin) => {
     expect(serverOrigin(ip, port)).toBe(origin);
     expect(serviceBase(ip, port)).toBe(`${origin}/talpen`);
@@ -167,6 +169,24 @@ describe('the typed server address', () => {
     ['127.0.0.1', null],
   ])('refuses address %j with port %j as a format failure', (ip, port) => {
     expect(() => serviceBase(ip, port)).toThrow(FormatException);
+  });
+
+  it.each([
+    ['full-width letters', 'ｅｖｉｌ.test'],
+    ['full-width digits and dots', '１２７．０．０．１'],
+    ['an ideographic full stop', 'evil。test'],
+    ['a zero-width space', 'ev\u200bil.test'],
+    ['a zero-width joiner', 'evil\u200d.test'],
+    ['a soft hyphen', 'ev\u00adil.test'],
+    ['a hexadecimal IPv4 part', '0x7f.0.0.1'],
+    ['an IPv4 address as one number', '2130706433'],
+    ['a short IPv4 form', '127.1'],
+    ['an octal IPv4 part', '0177.0.0.1'],
+    ['an IPv4 address with a trailing dot', '127.0.0.1.'],
+    ['a non-ASCII name', 'bücher.example'],
+    ['an IPv6 address written long', '[fe80::0001]'],
+  ])('refuses %s, which the parser would turn into another host', (_, ip) => {
+    expect(() => serverOrigin(ip, '443')).toThrow(FormatException);
   });
 
   it('a refused address fails the request as kind other before anything is sent', async () => {

@@ -26,12 +26,12 @@ export function serverOrigin(
   if (address === '' || NOT_IN_HOST.test(address)) {
     throw new FormatException('Invalid server address', address);
   }
-  let host = address;
+  let host = address.toLowerCase();
   if (address.includes(':')) {
     const inner = address.startsWith('[') && address.endsWith(']') ? address.slice(1, -1) : address;
     if (!/^[0-9A-Fa-f:.]+$/.test(inner))
       throw new FormatException('Invalid server address', address);
-    host = `[${inner}]`;
+    host = `[${inner.toLowerCase()}]`;
   }
   let url: URL;
   try {
@@ -39,7 +39,17 @@ export function serverOrigin(
   } catch {
     throw new FormatException('Invalid server address', address);
   }
-  if (url.username || url.password || url.port || url.pathname !== '/' || !url.hostname) {
+  // The parser would quietly turn full-width letters, "。", invisible characters, numeric IPv4
+  // forms and non-ASCII names into another host; only what it keeps as typed is taken, so the
+  // address shown is the address used.
+  if (
+    url.username ||
+    url.password ||
+    url.port ||
+    url.pathname !== '/' ||
+    !url.hostname ||
+    url.hostname !== host
+  ) {
     throw new FormatException('Invalid server address', address);
   }
   return `https://${url.hostname}:${Utils.parsePort(port)}`;

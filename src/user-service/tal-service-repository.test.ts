@@ -93,8 +93,9 @@ describe('login by user type', () => {
   });
 
   it('a security failure ends the login before the login request', async () => {
-    lp.security.encryptSHA256 = () =>
-      Promise.reject(Object.assign(new Error('no service'), { code: 'UNAVAILABLE' }));
+    lp.security.answerWith('encryptSHA256', () =>
+      Promise.reject(Object.assign(new Error('no service'), { code: 'UNAVAILABLE' })),
+    );
     await expect(Repo.login(lp.ip, lp.port, 'zhangsan', PASSWORD)).rejects.toThrow('no service');
     expect(lp.requestsTo('/authService/v1/clientLogin')).toEqual([]);
   });
@@ -102,7 +103,7 @@ describe('login by user type', () => {
 
 describe('answers of the security service', () => {
   it('a null digest ends the login with a plain error before the login request', async () => {
-    lp.security.encryptSHA256 = async () => ({ value: null });
+    lp.security.answerWith('encryptSHA256', async () => ({ value: null }));
     const e = await Repo.login(lp.ip, lp.port, 'zhangsan', PASSWORD).catch((err: unknown) => err);
     expect(e).toBeInstanceOf(Error);
     expect(e).not.toBeInstanceOf(HttpClientError);
@@ -110,7 +111,7 @@ describe('answers of the security service', () => {
   });
 
   it('a digest too short for a key ends the reset before anything is sealed or sent', async () => {
-    lp.security.encryptSHA256 = async () => ({ value: '0123456789abcde' });
+    lp.security.answerWith('encryptSHA256', async () => ({ value: '0123456789abcde' }));
     const e = await Repo.modifyPassword(lp.ip, lp.port, 'zhaoliu', 'New@Pass2027', {
       modifyId: 'mp-1',
     }).catch((err: unknown) => err);

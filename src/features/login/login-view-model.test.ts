@@ -207,8 +207,9 @@ describe('a typed login', () => {
   });
 
   it('a failure outside the client reports no code', async () => {
-    lp.security.encryptSHA256 = () =>
-      Promise.reject(Object.assign(new Error('no service'), { code: 'UNAVAILABLE' }));
+    lp.security.answerWith('encryptSHA256', () =>
+      Promise.reject(Object.assign(new Error('no service'), { code: 'UNAVAILABLE' })),
+    );
     const out = await typedLogin(new LoginViewModel(), 'zhangsan', PASSWORD);
     expect(out.failed).toEqual([null, null, false]);
   });

@@ -1,4 +1,4 @@
-import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
+import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
@@ -29,8 +29,8 @@ async function savedLogin(): Promise<string> {
     ticket = await LoginUtils.readTicket();
     expect(ticket).toMatch(/^ALT-/);
   });
-  lp.core = await webKinetCoreForTests();
-  KinetCore.setChannelForTests(lp.core);
+  // As after a fresh start: the native core holds nothing.
+  lp.core = await resetKinetCoreForTests();
   lp.platform.clearRequests();
   return ticket!;
 }

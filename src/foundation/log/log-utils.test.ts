@@ -1,8 +1,6 @@
-import { KinetCore, VoAccount, type KinetCorePlugin } from '#/plugins/kinet-core';
+import { KinetCore, resetKinetCoreForTests, VoAccount } from '#/plugins/kinet-core';
 import {
-  KinetBlog,
   webKinetBlogForTests,
-  type KinetBlogPlugin,
   type KinetBlogRecord,
   type KinetBlogWeb,
 } from '#/plugins/kinet-blog';
@@ -15,26 +13,26 @@ function info(fields: Partial<LogInfo>): LogInfo {
   return Object.assign(new LogInfo(), fields);
 }
 
+/** Lets every call already made reach the writer: the registered plugin answers asynchronously. */
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Hands the account to the native core (without a ticket: no session is opened). */
 async function logIn(account: VoAccount | null): Promise<void> {
-  const core = { setVoAccount: async () => undefined } as unknown as KinetCorePlugin;
-  KinetCore.setChannelForTests(core);
   if (account) await KinetCore.setVoAccount(account);
 }
 
 let writer: KinetBlogWeb;
-let dbCount = 0;
 const debug: string[] = [];
 
 beforeEach(async () => {
-  writer = await webKinetBlogForTests(`blog-test-${++dbCount}`);
-  KinetBlog.setChannelForTests(writer);
+  await resetKinetCoreForTests();
+  writer = await webKinetBlogForTests();
+  await writer.testing.reset();
   debug.length = 0;
   setDebugSink((line) => debug.push(line));
 });
 
 afterEach(() => {
-  KinetBlog.setChannelForTests(null);
-  KinetCore.setChannelForTests(null);
   setDebugSink(null);
 });
 
@@ -69,7 +67,10 @@ describe('DroLogUtils', () => {
 
   it('opens the writer for the logged-in account', async () => {
     await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1', personId: 'p-9' }));
+    await flush();
+    writer.testing.calls.length = 0;
     new DroLogUtils().initLog();
+    await flush();
     expect(writer.testing.calls).toEqual([
       { method: 'init', options: { userName: 'zhangsan', userId: 'u-1', personId: 'p-9' } },
     ]);
@@ -80,10 +81,26 @@ describe('DroLogUtils', () => {
     });
   });
 
+  it('labels each record with the account held when it was written, nobody after a logout', async () => {
+    const log = DroLogUtils.instance;
+    await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1' }));
+    log.submit(info({ action: 'add', objectName: 'first' }));
+    await KinetCore.logout();
+    log.submit(info({ action: 'add', objectName: 'between' }));
+    await KinetCore.setVoAccount(new VoAccount({ accountName: 'lisi', userIndexCode: 'u-2' }));
+    log.submit(info({ action: 'add', objectName: 'second' }));
+    const stored = await writer.testing.records();
+    expect(stored.map((r) => [r.objectName, r.userName, r.userId])).toEqual([
+      ['first', 'zhangsan', 'u-1'],
+      ['between', null, null],
+      ['second', 'lisi', 'u-2'],
+    ]);
+  });
+
   it('sends no "init" with nobody logged in', async () => {
     await logIn(null);
     DroLogUtils.instance.initLog();
-    await writer.testing.settled();
+    await flush();
     expect(writer.testing.calls).toEqual([]);
   });
 
@@ -100,6 +117,7 @@ describe('DroLogUtils', () => {
         detailMessageId: DroLogUtils.realTimeWarn,
       }),
     );
+    await flush();
     const [call] = writer.testing.calls;
     const sent = call.options as KinetBlogRecord;
     expect(Object.keys(sent)).toEqual([
@@ -161,6 +179,7 @@ describe('DroLogUtils', () => {
     [' 1', false],
   ])('sends result %j as %s', async (result, sent) => {
     DroLogUtils.instance.submit(info({ action: 'add', result }));
+    await flush();
     expect((writer.testing.calls[0].options as KinetBlogRecord).result).toBe(sent);
   });
 
@@ -193,23 +212,23 @@ describe('DroLogUtils', () => {
 });
 
 describe('the business log never waits and never fails its callers', () => {
-  it('returns before a writer that never answers has stored anything', () => {
-    const hanging: KinetBlogPlugin = {
-      init: () => new Promise(() => undefined),
-      writeBlog: vi.fn(() => new Promise<void>(() => undefined)),
-      deleteBlog: () => new Promise(() => undefined),
-    };
-    KinetBlog.setChannelForTests(hanging);
+  it('returns before a writer that never answers has stored anything', async () => {
+    const release = writer.testing.holdAll();
     const log = DroLogUtils.instance;
     expect(log.submit(info({ action: 'add', objectName: 'first' }))).toBeUndefined();
     log.submit(info({ action: 'add', objectName: 'second' }));
     expect(log.finish()).toBeUndefined();
-    const names = vi.mocked(hanging.writeBlog).mock.calls.map(([r]) => r.objectName);
+    await flush();
+    const names = writer.testing.calls
+      .filter((c) => c.method === 'writeBlog')
+      .map((c) => (c.options as KinetBlogRecord).objectName);
     expect(names).toEqual(['first', 'second']);
+    release();
   });
 
   it('swallows failures the writer reports later, and keeps writing afterwards', async () => {
     await logIn(new VoAccount({ accountName: 'zhangsan' }));
+    await flush();
     writer.testing.failAll('UNAVAILABLE_WRITER');
     const log = DroLogUtils.instance;
     expect(() => {
@@ -217,37 +236,33 @@ describe('the business log never waits and never fails its callers', () => {
       log.submit(info({ action: 'add', objectName: 'lost' }));
       log.finish();
     }).not.toThrow();
+    await flush();
     writer.testing.failAll(null);
     writer.testing.failNext('writeBlog');
     log.submit(info({ action: 'add', objectName: 'lost too' }));
     log.submit(info({ action: 'add', objectName: 'kept' }));
+    await flush();
     await writer.testing.settled();
-    await Promise.resolve();
+    await flush();
     expect((await writer.testing.records()).map((r) => r.objectName)).toEqual(['kept']);
     expect(debug.filter((l) => l.includes('failed'))).toHaveLength(4);
   });
 
-  it('swallows a writer that throws while the call is being made', () => {
-    const throwing = {
-      init: () => {
+  it('swallows a writer that throws while the call is being made', async () => {
+    for (const method of ['init', 'writeBlog', 'deleteBlog'] as const) {
+      vi.spyOn(writer, method).mockImplementation(() => {
         throw new Error('no channel');
-      },
-      writeBlog: () => {
-        throw new Error('no channel');
-      },
-      deleteBlog: () => {
-        throw new Error('no channel');
-      },
-    } as unknown as KinetBlogPlugin;
-    KinetBlog.setChannelForTests(throwing);
-    return logIn(new VoAccount({ accountName: 'zhangsan' })).then(() => {
-      const log = DroLogUtils.instance;
-      expect(() => {
-        log.initLog();
-        log.submit(info({ action: 'add' }));
-        log.finish();
-      }).not.toThrow();
-    });
+      });
+    }
+    await logIn(new VoAccount({ accountName: 'zhangsan' }));
+    const log = DroLogUtils.instance;
+    expect(() => {
+      log.initLog();
+      log.submit(info({ action: 'add' }));
+      log.finish();
+    }).not.toThrow();
+    await flush();
+    vi.restoreAllMocks();
   });
 
   it('gives an empty trace id rather than failing', () => {

@@ -1,5 +1,5 @@
 import { debugPrint } from '#/device/debug-print';
-import { KinetCore } from '#/plugins/kinet-core';
+import { KinetCore, type VoAccount } from '#/plugins/kinet-core';
 import { KinetBlog } from '#/plugins/kinet-blog';
 import type { BlogObjectId } from '#/plugins/kinet-blog';
 
@@ -104,6 +104,21 @@ export class DroLogUtils {
     );
   }
 
+  /**
+   * Keeps the writer's account that of the account held now: a new login opens it for the new
+   * account at once, and a logout leaves it opened for nobody, so no record is ever labelled
+   * with the previous user.
+   */
+  followAccount(account: VoAccount | null): void {
+    handOver('init', () =>
+      KinetBlog.init(
+        account?.accountName ?? null,
+        account?.userIndexCode ?? null,
+        account?.personId ?? null,
+      ),
+    );
+  }
+
   /** Deletes the writer's store (logout, failed heartbeat). */
   finish(): void {
     handOver('delete', () => KinetBlog.deleteBlog());
@@ -120,3 +135,5 @@ export class DroLogUtils {
     }
   }
 }
+
+KinetCore.onAccountChange((account) => DroLogUtils.instance.followAccount(account));

@@ -5,8 +5,10 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import { debugPrint } from '#/device/debug-print';
+import { IonContent, IonRefresher } from '@ionic/react';
 import type { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { RefresherFooter } from './RefresherFooter';
 import { RefresherHeader, headerHeight, type HeaderPhase } from './RefresherHeader';
@@ -14,6 +16,8 @@ import './refresher.css';
 
 /** How long the header shows the outcome of a refresh before it closes. */
 export const completionDuration = 600;
+/** How far past the end of the list a pull up must go to load: the footer's height. */
+export const pullUpDistance = 60;
 
 export interface RefresherProps {
   /** Run when the user pulls down far enough and lets go. */
@@ -41,6 +45,98 @@ function useControllerStates(controller: RefreshController) {
 }
 
 /**
+ * The pull up at the end of the list, by finger or mouse: once the list is scrolled to its end,
+ * a pull of `pullUpDistance` further makes the footer "can load", and letting go then loads.
+ * Merely scrolling to the end loads nothing.
+ */
+function usePullUp(
+  contentRef: RefObject<HTMLIonContentElement | null>,
+  enabled: boolean,
+  controller: RefreshController,
+  load: () => void,
+) {
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  useEffect(() => {
+    const host = contentRef.current;
+    if (!host || !enabled) return;
+    let scroller: HTMLElement | null = null;
+    let live = true;
+    // Outside a browser (unit tests) the content has no scroller of its own: its end is always reached.
+    void host
+      .getScrollElement?.()
+      .then((el) => {
+        if (live) scroller = el;
+      })
+      .catch((e: unknown) => debugPrint(`refresher scroller unavailable: ${String(e)}`));
+    const atEnd = () =>
+      !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+
+    let pulling = false;
+    // Where the finger was when the end was reached during this gesture; null before.
+    let anchor: number | null = null;
+    const start = (y: number) => {
+      pulling = true;
+      anchor = atEnd() ? y : null;
+    };
+    const move = (y: number) => {
+      if (!pulling) return;
+      if (anchor === null) {
+        if (atEnd()) anchor = y;
+        return;
+      }
+      controller.setPulledFarEnough(anchor - y >= pullUpDistance);
+    };
+    const end = (cancelled: boolean) => {
+      if (!pulling) return;
+      pulling = false;
+      anchor = null;
+      if (controller.footerState !== 'canLoading') return;
+      if (cancelled) controller.setPulledFarEnough(false);
+      else loadRef.current();
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) start(e.touches[0].clientY);
+      else end(true);
+    };
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onTouchEnd = () => end(false);
+    const onTouchCancel = () => end(true);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end(false);
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      start(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const passive = { passive: true };
+    host.addEventListener('touchstart', onTouchStart, passive);
+    host.addEventListener('touchmove', onTouchMove, passive);
+    host.addEventListener('touchend', onTouchEnd);
+    host.addEventListener('touchcancel', onTouchCancel);
+    host.addEventListener('mousedown', onMouseDown);
+    return () => {
+      live = false;
+      host.removeEventListener('touchstart', onTouchStart);
+      host.removeEventListener('touchmove', onTouchMove);
+      host.removeEventListener('touchend', onTouchEnd);
+      host.removeEventListener('touchcancel', onTouchCancel);
+      host.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [contentRef, enabled, controller]);
+}
+
+/**
  * A pull-to-refresh list: a water-drop header for pulling down and a text footer for pulling
  * up at the end. The refresh and load states live in the caller's controller.
  */
@@ -56,9 +152,8 @@ export function Refresher({
   const [phase, setPhase] = useState<HeaderPhase>('idle');
   const [pulled, setPulled] = useState(0);
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
-  const infiniteRef = useRef<HTMLIonInfiniteScrollElement>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
   const awaitingRefresh = useRef(false);
-  const awaitingLoad = useRef(false);
   const actions = useRef({ onRefresh, onLoading });
   useEffect(() => {
     actions.current = { onRefresh, onLoading };
@@ -74,10 +169,6 @@ export function Refresher({
         closeTimer = setTimeout(() => {
           void refresherRef.current?.complete();
         }, completionDuration);
-      }
-      if (awaitingLoad.current && controller.footerState !== 'loading') {
-        awaitingLoad.current = false;
-        void infiniteRef.current?.complete();
       }
     };
     controller.addListener(onChange);
@@ -103,19 +194,13 @@ export function Refresher({
     setPhase('idle');
     setPulled(0);
   };
-  const onInfinite = () => {
-    // Nothing more to load, or a load already under way: let the trigger go at once.
-    if (controller.footerState === 'noMore' || awaitingLoad.current) {
-      void infiniteRef.current?.complete();
-      return;
-    }
-    awaitingLoad.current = true;
+  usePullUp(contentRef, enablePullUp, controller, () => {
     controller.requestLoading();
     actions.current.onLoading?.();
-  };
+  });
 
   return (
-    <IonContent className="refresher-content">
+    <IonContent className="refresher-content" ref={contentRef}>
       {enablePullDown && (
         <IonRefresher
           slot="fixed"
@@ -129,19 +214,7 @@ export function Refresher({
         </IonRefresher>
       )}
       {children}
-      {enablePullUp && (
-        <>
-          <IonInfiniteScroll
-            ref={infiniteRef}
-            threshold="15px"
-            disabled={footerState === 'noMore'}
-            onIonInfinite={onInfinite}
-          >
-            <div className="refresher-infinite-trigger" />
-          </IonInfiniteScroll>
-          <RefresherFooter state={footerState} />
-        </>
-      )}
+      {enablePullUp && <RefresherFooter state={footerState} />}
     </IonContent>
   );
 }

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from '#/foundation/view-state/refresh-controller';
-import { Refresher, completionDuration } from './Refresher';
+import { Refresher, completionDuration, pullUpDistance } from './Refresher';
 import { RefresherFooter } from './RefresherFooter';
 
 const renderList = (
@@ -34,21 +34,61 @@ describe('Refresher footer', () => {
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
   });
 
-  it('loads on a pull up, lets the trigger go when the load ends, and not at all with no more data', () => {
+  /** A finger on the list: down at y, then through each of the later points, then up (or cancelled). */
+  function pull(ys: number[], { cancel = false } = {}) {
+    const content = document.querySelector('ion-content')!;
+    const at = (y: number) => ({ touches: [{ clientY: y }] });
+    act(() => {
+      fireEvent.touchStart(content, at(ys[0]));
+      for (const y of ys.slice(1)) fireEvent.touchMove(content, at(y));
+    });
+    return () =>
+      act(() => {
+        if (cancel) fireEvent.touchCancel(content);
+        else fireEvent.touchEnd(content, { touches: [] });
+      });
+  }
+
+  it('loads only when a pull up at the end goes far enough, showing 上拉加载 while it does', () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();
-    const { container } = renderList(controller, { onLoading });
-    const trigger = container.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-    const complete = vi.fn(() => Promise.resolve());
-    trigger.complete = complete;
-    const pullUp = () => act(() => void trigger.dispatchEvent(new CustomEvent('ionInfinite')));
-    pullUp();
+    renderList(controller, { onLoading });
+    pull([400, 380, 400 - pullUpDistance + 1])();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.getByText('加载更多...')).toBeInTheDocument();
+
+    const release = pull([400, 350, 400 - pullUpDistance]);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(onLoading).not.toHaveBeenCalled();
+    release();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(controller.footerState).toBe('loading');
-    act(() => controller.loadNoData());
-    expect(complete).toHaveBeenCalledTimes(1);
-    pullUp();
+    pull([400, 300])();
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pulled back before letting go', [400, 300, 380], {}],
+    ['cancelled by the system', [400, 300], { cancel: true }],
+  ])('does not load when %s, and the footer reads as before', (_, ys, options) => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    renderList(controller, { onLoading });
+    act(() => controller.loadFailed());
+    pull(ys, options)();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.footerState).toBe('failed');
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+  });
+
+  it('does not load with no more data', () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    renderList(controller, { onLoading });
+    act(() => controller.loadNoData());
+    pull([400, 200])();
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
   });
 
   it('shows a running indicator instead of text while loading, and no footer without pull-up', () => {

@@ -16,6 +16,27 @@ describe('ColorHex.hexColor', () => {
 });
 
 describe('EntTheme', () => {
+  it.each([
+    ['textColorDark', 0xff000000],
+    ['appTitleDark', 0xff000000],
+    ['textColorLight', 0xb2000000],
+    ['textColorHint', 0x66000000],
+    ['black40', 0x66000000],
+    ['listViewBgColor', 0xfff8f8f8],
+    ['dividerLineLight', 0xfff1f1f1],
+    ['riskHigh', 0xfffa3239],
+    ['riskGreater', 0xffff9523],
+    ['riskMiddle', 0xffffcc00],
+    ['riskRow', 0xff2196f3],
+    ['themeBlue', 0xff2196f3],
+    ['thresholdLowLowerColor', 0xff2196f3],
+    ['thresholdLowColor', 0xffffcc00],
+    ['thresholdHighColor', 0xffff9523],
+    ['thresholdHigherColor', 0xfffa3239],
+  ] as const)('%s is %s', (name, value) => {
+    expect((EntTheme as unknown as Record<string, number>)[name]).toBe(value);
+  });
+
   it('keeps roles apart even where values are equal', () => {
     expect(EntTheme.riskRow).toBe(0xff2196f3);
     expect(EntTheme.themeBlue).toBe(EntTheme.riskRow);

@@ -9,6 +9,7 @@ export type LoadState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 export class RefreshController {
   private _headerState: RefreshHeaderState;
   private _footerState: LoadState = 'idle';
+  private _beforePull: LoadState = 'idle';
   private _disposed = false;
   private readonly _listeners = new Set<() => void>();
 
@@ -61,6 +62,21 @@ export class RefreshController {
 
   requestRefresh(): void {
     this._headerState = 'refreshing';
+    this._notify();
+  }
+
+  /**
+   * The list view reports whether the user's pull up at the end has gone far enough to load:
+   * an idle or failed footer turns "can load" and back again, other states stay.
+   */
+  setPulledFarEnough(farEnough: boolean): void {
+    const state = this._footerState;
+    if (farEnough && (state === 'idle' || state === 'failed')) {
+      this._beforePull = state;
+      this._footerState = 'canLoading';
+    } else if (!farEnough && state === 'canLoading') {
+      this._footerState = this._beforePull;
+    } else return;
     this._notify();
   }
 

@@ -203,6 +203,18 @@ describe('loadMore', () => {
     expect(model.currentPageNum).toBe(2);
   });
 
+  it.each([
+    ['a first page', 'refresh'],
+    ['a further page', 'loadMore'],
+  ] as const)('takes %s of 200,000 items without overflowing the stack', async (_, op) => {
+    const model = await onPage(1);
+    const big = Array.from({ length: 200_000 }, (_, i) => i);
+    model.script({ items: big });
+    await model[op]();
+    expect(model.list.length).toBe(op === 'refresh' ? 200_000 : 200_001);
+    expect(model.list.at(-1)).toBe(199_999);
+  });
+
   it('a failure on page 3 restores page 2, fails the footer, keeps the state, and page 3 is asked again', async () => {
     const model = await onPage(2);
     model.script(new Error('timeout'), { items: [3] });

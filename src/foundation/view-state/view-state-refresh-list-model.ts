@@ -3,6 +3,11 @@ import { failureText, stackOf } from './failure-text';
 import { RefreshController } from './refresh-controller';
 import { ViewStateListModel } from './view-state-list-model';
 
+/** Appends one by one: spreading a page into `push` passes every item as an argument and overflows the stack on a long page. */
+function appendAll<T>(list: T[], items: readonly T[]): void {
+  for (const item of items) list.push(item);
+}
+
 /** A list loaded page by page from page 1, driving the pull-to-refresh controller of its list view. */
 export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
   readonly refreshController = new RefreshController({ initialRefresh: false });
@@ -36,7 +41,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       return data;
     }
     this.list.length = 0;
-    this.list.push(...data);
+    appendAll(this.list, data);
     this.refreshController.refreshCompleted();
     this._setFooterFromNextPage();
     this.setIdle();
@@ -69,7 +74,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       this.refreshController.loadNoData();
       return data;
     }
-    this.list.push(...data);
+    appendAll(this.list, data);
     this._setFooterFromNextPage();
     this.notifyListeners();
     return data;

@@ -1,5 +1,5 @@
 import { setFetchForTests } from '#/device/http-fetch';
-import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
+import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { HttpClientError, NetworkFailure } from './errors';
 import { NotSuccessException, UnAuthorizedException } from './reply';
@@ -23,14 +23,12 @@ async function failureOf(p: Promise<unknown>): Promise<HttpClientError> {
 describe('the reply envelope', () => {
   let client: NetworkClient;
   beforeEach(async () => {
-    const core = await webKinetCoreForTests();
+    const core = await resetKinetCoreForTests();
     core.testing.failNext('requestClientToken');
-    KinetCore.setChannelForTests(core);
     client = new NetworkClient();
   });
   afterEach(() => {
     setFetchForTests(null);
-    KinetCore.setChannelForTests(null);
   });
 
   it.each([

@@ -63,6 +63,32 @@ describe('the repository frame against the simulated platform', () => {
     expect(EnterpriseManager.instance.userId).toBeNull();
   });
 
+  it.each([
+    ['a logout', async () => void (await KinetCore.logout())],
+    [
+      'another account on another platform',
+      // The other platform is not there; the account has changed before the core is asked.
+      () =>
+        KinetCore.setVoAccount({ ...t.account, platformAddress: 'https://127.0.0.1:9' }).catch(
+          () => undefined,
+        ),
+    ],
+    [
+      'another account on the same platform',
+      () => KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' }),
+    ],
+  ])('forgets the module addresses at %s', async (_, change) => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await change();
+    for (const m of ['kesh', 'falm', 'wuto', 'gravik']) expect(await cacheMap.get(m)).toBeNull();
+  });
+
+  it('keeps the module addresses when the same account is handed over again', async () => {
+    await EnterpriseRepository.queryEnterpriseCode();
+    await KinetCore.setVoAccount(t.account);
+    expect(await cacheMap.get('falm')).not.toBeNull();
+  });
+
   it('fails before sending when no account is held', async () => {
     await KinetCore.logout();
     await expect(EnterpriseRepository.queryEnterpriseCode()).rejects.toThrow(/no account/);

@@ -1,11 +1,15 @@
 import { debugPrint } from '#/device/debug-print';
-import { cacheMap, type ModuleCode } from '#/foundation/session/cache-utils';
+import { cacheMap, CacheUtils, type ModuleCode } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { KinetCore, ServicePortKey } from '#/plugins/kinet-core';
 import { networkClient } from '#/network/http/network-client';
 
-// A second user's requests never carry the first user's user id or enterprise code.
-KinetCore.onAccountChange(() => EnterpriseManager.instance.clear());
+// A second user's requests never carry the first user's user id or enterprise code, nor go to
+// the module addresses of the first user's platform.
+KinetCore.onAccountChange(() => {
+  EnterpriseManager.instance.clear();
+  CacheUtils().clear();
+});
 
 export async function _getServiceInfo(
   componentId: string,

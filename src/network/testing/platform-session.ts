@@ -5,7 +5,7 @@ import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
 import {
   KinetCore,
   VoAccount,
-  webKinetCoreForTests,
+  resetKinetCoreForTests,
   type KinetCoreWeb,
 } from '#/plugins/kinet-core';
 
@@ -38,8 +38,7 @@ export async function startTestPlatform({
 }: { login?: boolean; userIndexCode?: string | null } = {}): Promise<TestPlatform> {
   const platform = await startSimulatedPlatform();
   setFetchForTests(await trustingFetch());
-  const core = await webKinetCoreForTests();
-  KinetCore.setChannelForTests(core);
+  const core = await resetKinetCoreForTests();
   const account = new VoAccount({
     userIndexCode,
     accountName: 'zhangsan',
@@ -53,7 +52,7 @@ export async function startTestPlatform({
     core,
     account,
     async close() {
-      KinetCore.setChannelForTests(null);
+      await resetKinetCoreForTests();
       setFetchForTests(null);
       await platform.close();
     },

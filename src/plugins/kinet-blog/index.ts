@@ -1,17 +1,17 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import type { BlogObjectId, KinetBlogPlugin } from './definitions';
 import type { KinetBlogWeb } from './web';
 
 export * from './definitions';
 export type { KinetBlogWeb };
 
-const registered = registerPlugin<KinetBlogPlugin>('KinetBlog', {
-  web: () => import('./web').then((m) => new m.KinetBlogWeb()),
-});
+const loadWeb = loadOnce(() => import('./web').then((m) => new m.KinetBlogWeb()));
+const plugin = registerPlugin<KinetBlogPlugin>('KinetBlog', { web: loadWeb });
 
-/** Test hook: a fresh browser writer over a database of the given name. */
-export async function webKinetBlogForTests(databaseName?: string): Promise<KinetBlogWeb> {
-  return new (await import('./web')).KinetBlogWeb(databaseName);
+/** Test hook: the browser writer behind the registered plugin, with its `testing` hooks. */
+export function webKinetBlogForTests(): Promise<KinetBlogWeb> {
+  return loadWeb();
 }
 
 /** The fields of a business-log record the caller may give; unset ones go as null, "actionMultiLand" as "1". */
@@ -27,8 +27,6 @@ export interface WriteBlogOptions {
   detailMessageId?: string | null;
   tranceId?: string | null;
 }
-
-let plugin: KinetBlogPlugin = registered;
 
 /**
  * The client of the native business-log writer; static members only. Each operation completes
@@ -80,10 +78,5 @@ export class KinetBlog {
 
   static async deleteBlog(): Promise<void> {
     await plugin.deleteBlog();
-  }
-
-  /** Tests drive the channel through a plugin of their own; null restores the real one. */
-  static setChannelForTests(next: KinetBlogPlugin | null): void {
-    plugin = next ?? registered;
   }
 }

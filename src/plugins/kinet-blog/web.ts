@@ -20,6 +20,9 @@ type Method = keyof KinetBlogPlugin;
 
 const CURRENT = 'current';
 
+/** Calls through the registered plugin arrive a few microtasks after they were made. */
+const arrived = () => new Promise<void>((r) => setTimeout(r, 0));
+
 /**
  * The business-log writer of the browser build: keeps the account it was opened for and every
  * record in IndexedDB, in the order of the calls. Forwarding the log to the platform is the
@@ -30,6 +33,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly failures = new Map<Method, { code: string; message: string }>();
   private broken: { code: string; message: string } | null = null;
+  private gate: Promise<void> | null = null;
 
   /** Test hooks: the calls as they arrived, what the store holds, and failures to play. */
   readonly testing = {
@@ -44,20 +48,35 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
     },
     /** Resolves once every call made so far has reached the store. */
     settled: async () => {
+      await arrived();
       await this.queue;
     },
     records: async (): Promise<StoredBlogRecord[]> => {
+      await arrived();
       await this.queue;
       return (await this.open()).getAll('records');
     },
     account: async (): Promise<KinetBlogInitOptions | null> => {
+      await arrived();
       await this.queue;
       return (await (await this.open()).get('account', CURRENT)) ?? null;
+    },
+    /** Keeps every later call from answering until the returned function is called. */
+    holdAll: (): (() => void) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      this.gate = gate;
+      return () => {
+        if (this.gate === gate) this.gate = null;
+        release();
+      };
     },
     reset: async () => {
       this.testing.calls.length = 0;
       this.failures.clear();
       this.broken = null;
+      this.gate = null;
+      await this.queue;
       await this.clear();
     },
   };
@@ -77,13 +96,14 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
     return this.db;
   }
 
-  private enter(method: Method, options: unknown): void {
+  private async enter(method: Method, options: unknown): Promise<void> {
     this.testing.calls.push({ method, options });
     const failure = this.failures.get(method) ?? this.broken;
     if (failure) {
       this.failures.delete(method);
       throw platformFailure(failure.code, failure.message);
     }
+    if (this.gate) await this.gate;
   }
 
   /** Store work runs one call after the other, so records land in the order they came. */
@@ -101,7 +121,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
   }
 
   async init(options: KinetBlogInitOptions): Promise<void> {
-    this.enter('init', options);
+    await this.enter('init', options);
     const account: KinetBlogInitOptions = {
       userName: options.userName ?? null,
       userId: options.userId ?? null,
@@ -113,7 +133,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
   }
 
   async writeBlog(record: KinetBlogRecord): Promise<void> {
-    this.enter('writeBlog', record);
+    await this.enter('writeBlog', record);
     await this.serial(async () => {
       const db = await this.open();
       const tx = db.transaction(['account', 'records'], 'readwrite');
@@ -130,7 +150,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
   }
 
   async deleteBlog(): Promise<void> {
-    this.enter('deleteBlog', undefined);
+    await this.enter('deleteBlog', undefined);
     await this.serial(() => this.clear());
   }
 }

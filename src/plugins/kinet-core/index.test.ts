@@ -1,36 +1,21 @@
-import { platformFailure } from '#/plugins/bridge/native-call';
-import { KinetCore, ServicePortKey, VoAccount } from './index';
-import type { KinetCorePlugin } from './definitions';
-import { KinetCoreWeb } from './web';
+import { KinetCore, resetKinetCoreForTests, ServicePortKey, VoAccount } from './index';
+import type { KinetCoreWeb } from './web';
 
-/** A channel that records each call and answers what the test says. */
-function recordingChannel(
-  answers: Partial<Record<keyof KinetCorePlugin, () => Promise<unknown>>> = {},
-) {
-  const calls: { method: string; args: unknown }[] = [];
-  const channel = new Proxy({} as KinetCorePlugin, {
-    get: (_t, method: string) => (args: unknown) => {
-      calls.push({ method, args });
-      const answer = answers[method as keyof KinetCorePlugin];
-      return answer ? answer() : Promise.resolve({ value: null });
-    },
-  });
-  return { channel, calls };
-}
+let core: KinetCoreWeb;
+beforeEach(async () => {
+  core = await resetKinetCoreForTests();
+});
 
-afterEach(() => KinetCore.setChannelForTests(null));
+const argsOf = (method: string) => core.testing.calls.find((c) => c.method === method)?.args;
 
 describe('KinetCore', () => {
   it('sends the account under its keys in channel order and holds it before the native side answers', async () => {
-    let release!: () => void;
-    const { channel, calls } = recordingChannel({
-      setVoAccount: () => new Promise<unknown>((r) => (release = () => r(undefined))),
-    });
-    KinetCore.setChannelForTests(channel);
+    const release = core.testing.holdNext('setVoAccount');
     const account = new VoAccount({ userIndexCode: 'u1', CTGT: 'TGT-1', accountName: 'zhangsan' });
     const done = KinetCore.setVoAccount(account);
     expect(KinetCore.account).toBe(account);
-    expect(Object.keys(calls[0].args as object)).toEqual([
+    await vi.waitFor(() => expect(argsOf('setVoAccount')).toBeDefined());
+    expect(Object.keys(argsOf('setVoAccount') as object)).toEqual([
       'casAddress',
       'coreAddress',
       'CTGT',
@@ -46,55 +31,65 @@ describe('KinetCore', () => {
   });
 
   it('forgets the account on logout even when the native logout fails', async () => {
-    const { channel } = recordingChannel({
-      logout: () => Promise.reject(platformFailure('E', 'down')),
-    });
-    KinetCore.setChannelForTests(channel);
+    core.testing.failNext('logout', 'E', 'down');
     void KinetCore.setVoAccount(new VoAccount({ userIndexCode: 'u1' }));
     await expect(KinetCore.logout()).rejects.toThrow('down');
     expect(KinetCore.account).toBeNull();
   });
 
   it('asks for a token with the default flags and turns a reported failure into no token', async () => {
-    const { channel, calls } = recordingChannel({
-      requestClientToken: () => Promise.reject(platformFailure('NO_SESSION', 'no session')),
-    });
-    KinetCore.setChannelForTests(channel);
+    core.testing.failNext('requestClientToken', 'NO_SESSION', 'no session');
     expect(await KinetCore.requestClientToken()).toBeNull();
-    expect(calls[0].args).toEqual({ isUserAuth: false, isNeedExpireTime: true });
+    expect(argsOf('requestClientToken')).toEqual({ isUserAuth: false, isNeedExpireTime: true });
   });
 
   it('raises a failure that is not a native report (no implementation)', async () => {
-    const { channel } = recordingChannel({
-      requestClientToken: () =>
-        Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })),
-    });
-    KinetCore.setChannelForTests(channel);
+    core.testing.breakNext(
+      'requestClientToken',
+      Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }),
+    );
     await expect(KinetCore.requestClientToken()).rejects.toThrow('not implemented');
   });
 
   it.each([
-    ['a reported failure gives null', () => Promise.reject(platformFailure('E', 'x')), null],
-    ['a null answer fails', () => Promise.resolve({ value: null }), 'throws'],
-    ['a non-text url fails', () => Promise.resolve({ value: { url: 3 } }), 'throws'],
+    [
+      'a reported failure gives null',
+      (c: KinetCoreWeb) => c.testing.failNext('queryService'),
+      null,
+    ],
+    [
+      'a null answer fails',
+      (c: KinetCoreWeb) => c.testing.answerNullNext('queryService'),
+      'throws',
+    ],
+    [
+      'a non-text url fails',
+      (c: KinetCoreWeb) => c.testing.answerNext('queryService', { url: 3 }),
+      'throws',
+    ],
     [
       'a map gives the service record',
-      () =>
-        Promise.resolve({
-          value: { url: 'https://h/kesh', version: '1', serviceNodeCode: 'kesh' },
+      (c: KinetCoreWeb) =>
+        c.testing.answerNext('queryService', {
+          url: 'https://h/kesh',
+          version: '1',
+          serviceNodeCode: 'kesh',
         }),
       { url: 'https://h/kesh', version: '1', serviceNodeCode: 'kesh' },
     ],
-  ])('queryService: %s', async (_name, answer, expected) => {
-    const { channel, calls } = recordingChannel({ queryService: answer });
-    KinetCore.setChannelForTests(channel);
+  ])('queryService: %s', async (_name, script, expected) => {
+    script(core);
     const result = KinetCore.queryService('kesh', 'kesh');
     if (expected === 'throws') await expect(result).rejects.toThrow(TypeError);
     else {
       const info = await result;
       expect(info === null ? null : { ...info }).toEqual(expected);
     }
-    expect(calls[0].args).toEqual({ componentId: 'kesh', serviceType: 'kesh', portKey: 'webPort' });
+    expect(argsOf('queryService')).toEqual({
+      componentId: 'kesh',
+      serviceType: 'kesh',
+      portKey: 'webPort',
+    });
   });
 
   it('names the port keys by their own names', () => {
@@ -103,8 +98,6 @@ describe('KinetCore', () => {
   });
 
   it('hands "heartbeatFailed" to the configured callback with the empty text, and refuses other calls', async () => {
-    const core = new KinetCoreWeb();
-    KinetCore.setChannelForTests(core);
     await expect(core.testing.triggerHeartbeatFailed()).rejects.toThrow(/no handler/);
     const onHeartbeatFailed = vi.fn(async () => 'handled');
     KinetCore.configure({ onHeartbeatFailed });

@@ -5,6 +5,7 @@ import {
   isPlatformFailure,
   NativeCallFailure,
 } from '#/plugins/bridge/native-call';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import type { KinetCorePlugin } from './definitions';
 import type { KinetCoreWeb } from './web';
 
@@ -50,16 +51,24 @@ export enum ServicePortKey {
 export * from './definitions';
 export type { KinetCoreWeb };
 
-const registered = registerPlugin<KinetCorePlugin>('KinetCore', {
-  web: () => import('./web').then((m) => new m.KinetCoreWeb()),
-});
+const loadWeb = loadOnce(() => import('./web').then((m) => new m.KinetCoreWeb()));
+const plugin = registerPlugin<KinetCorePlugin>('KinetCore', { web: loadWeb });
 
-/** Test hook: a fresh browser implementation of the channel, with its `testing` hooks. */
-export async function webKinetCoreForTests(): Promise<KinetCoreWeb> {
-  return new (await import('./web')).KinetCoreWeb();
+/**
+ * Test hook: the browser implementation behind the registered plugin (the one every call of the
+ * browser build reaches), with its `testing` hooks.
+ */
+export function webKinetCoreForTests(): Promise<KinetCoreWeb> {
+  return loadWeb();
 }
 
-let plugin: KinetCorePlugin = registered;
+/** Test hook: the client holding no account and its browser implementation having seen nothing. */
+export async function resetKinetCoreForTests(): Promise<KinetCoreWeb> {
+  const core = await loadWeb();
+  await KinetCore.logout();
+  core.testing.reset();
+  return core;
+}
 let _account: VoAccount | null = null;
 let _onHeartbeatFailed: ((text: string) => unknown) | null = null;
 let handlerHandle: Promise<PluginListenerHandle> | null = null;
@@ -217,13 +226,5 @@ export class KinetCore {
   ): () => void {
     accountListeners.add(listener);
     return () => accountListeners.delete(listener);
-  }
-
-  /** Tests drive the channel through a plugin of their own. */
-  static setChannelForTests(next: KinetCorePlugin | null): void {
-    plugin = next ?? registered;
-    handlerHandle = null;
-    _onHeartbeatFailed = null;
-    _account = null;
   }
 }

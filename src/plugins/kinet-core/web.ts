@@ -37,6 +37,8 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+const DEFAULT_HEARTBEAT_MS = 30_000;
+
 const defaultPlatform: string | undefined = import.meta.env?.VITE_PLATFORM_URL;
 
 /**
@@ -55,21 +57,38 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   private platformAddress: string | null = defaultPlatform ?? null;
   private modules: Promise<Record<string, string>> | null = null;
   private keepAlive: ReturnType<typeof setInterval> | null = null;
-  private heartbeatMs = 30_000;
+  private heartbeatMs = DEFAULT_HEARTBEAT_MS;
 
-  /** Test hooks: what was called, and failures to play. */
+  /** Test hooks: what was called, and answers and failures to play. */
   readonly testing = {
     log: [] as string[],
-    failures: new Map<Method, { code: string; message: string }>(),
-    nullAnswers: new Set<Method>(),
+    /** Every call with its arguments, in order. */
+    calls: [] as { method: Method; args: unknown }[],
+    failures: new Map<Method, Error>(),
+    answers: new Map<Method, unknown>(),
+    holds: new Map<Method, Promise<void>>(),
     moduleOverride: null as Record<string, string> | null,
     /** Makes the next call of `method` fail the way the native side reports failures. */
     failNext: (method: Method, code = 'NATIVE_ERROR', message = `${method} failed`) => {
-      this.testing.failures.set(method, { code, message });
+      this.testing.failures.set(method, platformFailure(code, message));
+    },
+    /** Makes the next call of `method` fail with `error` as it stands (not a native report). */
+    breakNext: (method: Method, error: Error) => {
+      this.testing.failures.set(method, error);
+    },
+    /** Makes the next call of `method` answer `{ value }` without doing anything else. */
+    answerNext: (method: Method, value: unknown) => {
+      this.testing.answers.set(method, value);
     },
     /** Makes the next call of `method` answer null. */
     answerNullNext: (method: Method) => {
-      this.testing.nullAnswers.add(method);
+      this.testing.answers.set(method, null);
+    },
+    /** Keeps the next call of `method` from answering until the returned function is called. */
+    holdNext: (method: Method): (() => void) => {
+      let release!: () => void;
+      this.testing.holds.set(method, new Promise<void>((r) => (release = r)));
+      return () => release();
     },
     setModuleAddresses: (map: Record<string, string> | null) => {
       this.testing.moduleOverride = map;
@@ -82,16 +101,41 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     triggerHeartbeatFailed: () => this.calls.invoke('heartbeatFailed', {}),
     /** Plays a call the app does not know. */
     invokeApp: (method: string, args?: unknown) => this.calls.invoke(method, args),
+    /** Back to a stand-in that has seen nothing: no session, no keep-alive, nothing scripted. */
+    reset: () => {
+      const t = this.testing;
+      t.log.length = 0;
+      t.calls.length = 0;
+      t.failures.clear();
+      t.answers.clear();
+      t.holds.clear();
+      t.moduleOverride = null;
+      this.stopKeepAlive();
+      this.heartbeatMs = DEFAULT_HEARTBEAT_MS;
+      this.session = Promise.resolve(null);
+      this.modules = null;
+      this.platformAddress = defaultPlatform ?? null;
+    },
   };
 
-  private enter(method: Method): { value: null } | null {
+  private async enter(method: Method, args?: unknown): Promise<{ value: never } | null> {
     this.testing.log.push(method);
+    this.testing.calls.push({ method, args });
+    const hold = this.testing.holds.get(method);
+    if (hold) {
+      this.testing.holds.delete(method);
+      await hold;
+    }
     const failure = this.testing.failures.get(method);
     if (failure) {
       this.testing.failures.delete(method);
-      throw platformFailure(failure.code, failure.message);
+      throw failure;
     }
-    if (this.testing.nullAnswers.delete(method)) return { value: null };
+    if (this.testing.answers.has(method)) {
+      const value = this.testing.answers.get(method);
+      this.testing.answers.delete(method);
+      return { value: value as never };
+    }
     return null;
   }
 
@@ -100,10 +144,11 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   }
 
   async setVoAccount(account: VoAccountMap): Promise<void> {
-    this.enter('setVoAccount');
+    const forced = await this.enter('setVoAccount', account);
     this.stopKeepAlive();
     this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
     this.modules = null;
+    if (forced) return;
     this.session = this.openSession(account);
     await this.session;
   }
@@ -116,8 +161,11 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
       accountName: account.accountName,
     });
     const data = res as { sessionId: string; sessionKey: string; heartbeatSeconds: number };
-    if (this.heartbeatMs === 30_000 && data.heartbeatSeconds)
+    if (this.heartbeatMs === DEFAULT_HEARTBEAT_MS && data.heartbeatSeconds) {
       this.heartbeatMs = data.heartbeatSeconds * 1000;
+      // A keep-alive started while the session was opening beats at the platform's period.
+      if (this.keepAlive) this.beginKeepAlive();
+    }
     const key = await crypto.subtle.importKey(
       'raw',
       fromBase64(data.sessionKey) as BufferSource,
@@ -172,13 +220,13 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   }
 
   async queryProducts(): Promise<QueryProductsResult> {
-    const forced = this.enter('queryProducts');
+    const forced = await this.enter('queryProducts');
     if (forced) return forced;
     return { value: { products: [] } };
   }
 
   async queryService(options: QueryServiceOptions): Promise<QueryServiceResult> {
-    const forced = this.enter('queryService');
+    const forced = await this.enter('queryService', options);
     if (forced) return forced;
     const modules = await this.moduleAddresses();
     const url = modules[options.componentId];
@@ -204,8 +252,8 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return this.modules;
   }
 
-  async requestClientToken(_options: RequestClientTokenOptions): Promise<RequestClientTokenResult> {
-    const forced = this.enter('requestClientToken');
+  async requestClientToken(options: RequestClientTokenOptions): Promise<RequestClientTokenResult> {
+    const forced = await this.enter('requestClientToken', options);
     if (forced) return forced;
     const session = await this.session.catch(() => null);
     if (!session) throw platformFailure('NO_SESSION', 'no session');
@@ -213,7 +261,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   }
 
   async startKeepAlive(): Promise<NativeValueResult> {
-    const forced = this.enter('startKeepAlive');
+    const forced = await this.enter('startKeepAlive');
     if (forced) return forced;
     this.beginKeepAlive();
     return { value: true };
@@ -246,12 +294,12 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     }
   }
 
-  async registerMps(_options: RegisterMpsOptions): Promise<NativeValueResult> {
-    return this.enter('registerMps') ?? { value: true };
+  async registerMps(options: RegisterMpsOptions): Promise<NativeValueResult> {
+    return (await this.enter('registerMps', options)) ?? { value: true };
   }
 
   async logoutMps(): Promise<NativeValueResult> {
-    return this.enter('logoutMps') ?? { value: true };
+    return (await this.enter('logoutMps')) ?? { value: true };
   }
 
   async logout(): Promise<LogoutResult> {
@@ -259,13 +307,15 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     const ending = this.session;
     this.session = Promise.resolve(null);
     this.modules = null;
-    const forced = this.enter('logout');
+    const entered = this.enter('logout');
+    // Its failure is the answer, taken below once the session has ended.
+    entered.catch(() => undefined);
     const session = await ending.catch(() => null);
     if (session) {
       await this.post(session.platformAddress, '/native/logout', {
         sessionId: session.sessionId,
       }).catch(() => undefined);
     }
-    return forced ? { value: false } : { value: true };
+    return (await entered) ?? { value: true };
   }
 }

@@ -1,20 +1,18 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import type { OrskSecurityPlugin } from './definitions';
 import type { OrskSecurityWeb } from './web';
 
 export * from './definitions';
 export type { OrskSecurityWeb };
 
-const registered = registerPlugin<OrskSecurityPlugin>('OrskSecurity', {
-  web: () => import('./web').then((m) => new m.OrskSecurityWeb()),
-});
+const loadWeb = loadOnce(() => import('./web').then((m) => new m.OrskSecurityWeb()));
+const plugin = registerPlugin<OrskSecurityPlugin>('OrskSecurity', { web: loadWeb });
 
-/** Test hook: a fresh browser implementation of the security service. */
-export async function webOrskSecurityForTests(): Promise<OrskSecurityWeb> {
-  return new (await import('./web')).OrskSecurityWeb();
+/** Test hook: the browser security service behind the registered plugin, with its `testing` hooks. */
+export function webOrskSecurityForTests(): Promise<OrskSecurityWeb> {
+  return loadWeb();
 }
-
-let plugin: OrskSecurityPlugin = registered;
 
 function text(answer: { value: string | null } | null | undefined, method: string): string {
   const value = answer?.value;
@@ -49,10 +47,5 @@ export class OrskSecurity {
 
   static async MD5(value: string): Promise<string> {
     return text(await plugin.MD5({ value }), 'MD5');
-  }
-
-  /** Tests count and break the calls through a plugin of their own; `null` restores it. */
-  static setChannelForTests(next: OrskSecurityPlugin | null): void {
-    plugin = next ?? registered;
   }
 }

@@ -36,9 +36,34 @@ function aesKeyBytes(text: string, what: string): Uint8Array {
   return bytes;
 }
 
+type Method = keyof OrskSecurityPlugin;
+
 /** The security service in the browser: the same formats as the phone's. */
 export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
+  /** Test hooks: every call with its options, and answers that stand in for the service's. */
+  readonly testing = {
+    calls: [] as { method: Method; options: Record<string, string> }[],
+    answers: new Map<Method, (options: Record<string, string>) => Promise<unknown>>(),
+    /** Answers every later call of `method` with `answer` instead of the service's own. */
+    answerWith: (method: Method, answer: (options: Record<string, string>) => Promise<unknown>) => {
+      this.testing.answers.set(method, answer);
+    },
+    reset: () => {
+      this.testing.calls.length = 0;
+      this.testing.answers.clear();
+    },
+  };
+
+  private enter(method: Method, options: object): Promise<TextResult> | null {
+    const o = options as Record<string, string>;
+    this.testing.calls.push({ method, options: o });
+    const answer = this.testing.answers.get(method);
+    return answer ? (answer(o) as Promise<TextResult>) : null;
+  }
+
   async encryptAccountPassword(options: EncryptAccountPasswordOptions): Promise<TextResult> {
+    const scripted = this.enter('encryptAccountPassword', options);
+    if (scripted) return scripted;
     // RSA is big; only a login of an account that needs it loads it.
     const { default: forge } = await import('node-forge');
     let key: ReturnType<typeof forge.pki.publicKeyFromAsn1>;
@@ -52,16 +77,22 @@ export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
   }
 
   async encryptAES_CFB_PKCS5Padding(options: EncryptAesOptions): Promise<TextResult> {
+    const scripted = this.enter('encryptAES_CFB_PKCS5Padding', options);
+    if (scripted) return scripted;
     const key = aesKeyBytes(options.key, 'key');
     const iv = aesKeyBytes(options.iv, 'vector');
     return { value: base64(cfb(key, iv).encrypt(pkcs5Pad(utf8ToBytes(options.data)))) };
   }
 
   async encryptSHA256(options: DigestOptions): Promise<TextResult> {
+    const scripted = this.enter('encryptSHA256', options);
+    if (scripted) return scripted;
     return { value: bytesToHex(sha256(utf8ToBytes(options.value))) };
   }
 
   async MD5(options: DigestOptions): Promise<TextResult> {
+    const scripted = this.enter('MD5', options);
+    if (scripted) return scripted;
     return { value: bytesToHex(md5(utf8ToBytes(options.value))) };
   }
 }

@@ -6,35 +6,10 @@ import {
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests } from '#/device/http-fetch';
 import { trustingFetch } from '#/network/testing/platform-session';
-import { KinetCore, webKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
-import {
-  OrskSecurity,
-  webOrskSecurityForTests,
-  type OrskSecurityPlugin,
-} from '#/plugins/orsk-security';
+import { resetKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
+import { webOrskSecurityForTests, type OrskSecurityWeb } from '#/plugins/orsk-security';
 
 export { sha256 } from '../../../simulated-platform/user-service/crypto';
-
-export type SecurityCall = { method: keyof OrskSecurityPlugin; options: Record<string, string> };
-
-/** The web security service, recording every call. */
-export async function recordingSecurity(): Promise<OrskSecurityPlugin & { calls: SecurityCall[] }> {
-  const web = await webOrskSecurityForTests();
-  const calls: SecurityCall[] = [];
-  const record =
-    <K extends keyof OrskSecurityPlugin>(method: K) =>
-    (options: Parameters<OrskSecurityPlugin[K]>[0]) => {
-      calls.push({ method, options: options as unknown as Record<string, string> });
-      return (web[method] as (o: typeof options) => ReturnType<OrskSecurityPlugin[K]>)(options);
-    };
-  return {
-    calls,
-    encryptAccountPassword: record('encryptAccountPassword'),
-    encryptAES_CFB_PKCS5Padding: record('encryptAES_CFB_PKCS5Padding'),
-    encryptSHA256: record('encryptSHA256'),
-    MD5: record('MD5'),
-  };
-}
 
 export interface UserServicePlatform {
   platform: Platform;
@@ -42,7 +17,8 @@ export interface UserServicePlatform {
   ip: string;
   port: string;
   core: KinetCoreWeb;
-  security: Awaited<ReturnType<typeof recordingSecurity>>;
+  /** The registered security service's hooks: its calls, and answers to stand in. */
+  security: OrskSecurityWeb['testing'];
   /** Every debug console line written since the start. */
   console: string[];
   /** Requests to one user-service path (without "/talpen/api"). */
@@ -59,10 +35,9 @@ export interface UserServicePlatform {
 export async function startUserServicePlatform(): Promise<UserServicePlatform> {
   const platform = await startSimulatedPlatform();
   setFetchForTests(await trustingFetch());
-  const core = await webKinetCoreForTests();
-  KinetCore.setChannelForTests(core);
-  const security = await recordingSecurity();
-  OrskSecurity.setChannelForTests(security);
+  const core = await resetKinetCoreForTests();
+  const security = (await webOrskSecurityForTests()).testing;
+  security.reset();
   const lines: string[] = [];
   setDebugSink((line) => lines.push(line));
   const { port } = new URL(platform.url);
@@ -90,8 +65,8 @@ export async function startUserServicePlatform(): Promise<UserServicePlatform> {
     },
     async close() {
       setDebugSink(null);
-      KinetCore.setChannelForTests(null);
-      OrskSecurity.setChannelForTests(null);
+      await resetKinetCoreForTests();
+      security.reset();
       setFetchForTests(null);
       await platform.close();
     },

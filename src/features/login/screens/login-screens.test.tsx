@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
 import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
-import { KinetCore, webKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
+import { resetKinetCoreForTests, type KinetCoreWeb } from '#/plugins/kinet-core';
 import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
@@ -146,10 +146,8 @@ describe('a password input', () => {
 describe('leaving the forced reset', () => {
   let core: KinetCoreWeb;
   beforeEach(async () => {
-    core = await webKinetCoreForTests();
-    KinetCore.setChannelForTests(core);
+    core = await resetKinetCoreForTests();
   });
-  afterEach(() => KinetCore.setChannelForTests(null));
 
   const open = () => {
     const navigator = new AppNavigator((settings) =>

@@ -1,0 +1,15 @@
+/**
+ * A plugin's browser implementation, loaded once for the life of the page. Capacitor runs the
+ * loader again for every call made before the first load has finished, so first calls that
+ * overlap (a login hands over the account, asks for products and starts the keep-alive at once)
+ * would each get an instance of their own; sharing the pending load gives them one. A failed
+ * load is tried again by the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    }));
+}
