@@ -16,7 +16,7 @@ function daysInMonth(year: number, month: number): number {
  * The instant an ISO 8601 date or date-time names; a text without a zone is local time.
  * Null when it does not parse or names no real calendar day or clock time.
  */
-function parseIsoDate(text: string): Date | null {
+export function parseIsoDate(text: string): Date | null {
   const m = isoDate.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);

@@ -7,7 +7,7 @@ const sensorTypeIcons: Record<string, string> = {
 };
 
 /** Shortest text that reads back as the same double, always with a fraction for whole values. */
-function doubleText(value: number): string {
+export function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;

@@ -1,0 +1,132 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhonePage, type PhonePage } from './harness/browser';
+import { chartsPage } from './helpers/charts-page';
+
+const gaugeIds = [
+  'gauge-normal',
+  'gauge-high',
+  'gauge-top',
+  'gauge-low',
+  'gauge-between-low',
+  'gauge-at-high',
+  'gauge-zero',
+  'gauge-absent',
+  'gauge-no-thresholds',
+  'gauge-zero-thresholds',
+  'gauge-negative',
+  'gauge-decimals',
+];
+const radarIds = [
+  'radar-normal',
+  'radar-full',
+  'radar-zero',
+  'radar-over',
+  'radar-three',
+  'radar-one',
+  'radar-six',
+];
+const trendIds = [
+  'trend-normal',
+  'trend-pressure',
+  'trend-dense',
+  'trend-one',
+  'trend-empty',
+  'trend-same-time',
+  'trend-equal',
+  'trend-zero',
+  'trend-gaps',
+  'trend-zoned',
+];
+
+describe('the charts in Chromium', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  let ui: ReturnType<typeof chartsPage>;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    phone = await openPhonePage(browser, '/e2e/pages/charts.html');
+    ui = chartsPage(phone.page);
+    await ui.waitReady();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(() => expect(phone.errors).toEqual([]));
+
+  it('grows each gauge to its place on the scale within a second', async () => {
+    await expect.poll(() => ui.gaugeFraction('gauge-normal'), { timeout: 3000 }).toBe(0.5);
+    const fractions = await Promise.all(gaugeIds.map((id) => ui.gaugeFraction(id)));
+    expect(
+      Object.fromEntries(gaugeIds.map((id, i) => [id, Math.round(fractions[i] * 1000) / 1000])),
+    ).toEqual({
+      'gauge-normal': 0.5,
+      'gauge-high': 0.775,
+      'gauge-top': 1,
+      'gauge-low': 0.12,
+      'gauge-between-low': 0.225,
+      'gauge-at-high': 0.7,
+      'gauge-zero': 0,
+      'gauge-absent': 0,
+      'gauge-no-thresholds': 1,
+      'gauge-zero-thresholds': 1,
+      'gauge-negative': 0.12,
+      'gauge-decimals': 0.388,
+    });
+    expect(await ui.texts('gauge-normal')).toEqual(['50.0', '10.0', '20.0', '80.0', '90.0']);
+    expect(await ui.texts('gauge-zero-thresholds')).toEqual(['3.0', '0.0', '0.0', '0.0', '0.0']);
+    expect(await ui.texts('gauge-absent')).toEqual(['10.0', '20.0', '80.0', '90.0']);
+    expect(await ui.texts('gauge-no-thresholds')).toEqual(['5.0']);
+    for (const id of gaugeIds) await ui.shoot(id);
+  });
+
+  it('draws the radars and shows the score table on a tap for 3 seconds', async () => {
+    for (const id of radarIds) await ui.shoot(id);
+    const table = ui.radarTable('radar-three');
+    await ui.radar('radar-three').scrollIntoViewIfNeeded();
+    await ui.tapAt(ui.radar('radar-three'), 0.5);
+    await expect.poll(() => table.isVisible()).toBe(true);
+    expect(await table.locator('.radar-chart__row').allInnerTexts()).toEqual([
+      '风险详情\n得分',
+      '重大危险源:3项\n15.0',
+      '隐患排查:1项\n--',
+      '安全承诺:--\n12.0',
+    ]);
+    await ui.shoot('radar-three', 'radar-three-table');
+    await phone.page.waitForTimeout(3100);
+    expect(await table.count()).toBe(0);
+  });
+
+  it('draws every trend without NaN and shows a tapped reading after 600 ms', async () => {
+    const data = await ui.drawingData();
+    expect(data.length).toBeGreaterThan(100);
+    expect(data.filter((d) => d.includes('NaN') || d.includes('Infinity'))).toEqual([]);
+    for (const id of trendIds) await ui.shoot(id);
+
+    const id = 'trend-pressure';
+    await ui.trend(id).scrollIntoViewIfNeeded();
+    await ui.tapAt(ui.trend(id), 0.98);
+    await phone.page.waitForTimeout(300);
+    expect(await ui.tapBox(id).count()).toBe(0);
+    await expect.poll(() => ui.tapBox(id).innerText()).toBe('2026-03-08 15:00\n0.6MPa');
+    await ui.shoot(id, `${id}-tap`);
+    await phone.page.waitForTimeout(3100);
+    expect(await ui.tapBox(id).count()).toBe(0);
+  });
+
+  it('reads zoned times in the phone time and skips unreadable readings', async () => {
+    // 08:00 local in UTC+8 is written 00:00Z: the ticks read 8:00, 8:30 and 9:5.
+    expect((await ui.texts('trend-zoned')).filter((t) => t.includes(':'))).toEqual([
+      '8:00',
+      '8:30',
+      '9:5',
+    ]);
+    expect((await ui.texts('trend-gaps')).filter((t) => t.includes(':'))).toEqual([
+      '8:00',
+      '9:00',
+      '9:30',
+    ]);
+    expect((await ui.texts('trend-one')).filter((t) => t.includes(':'))).toEqual(['9:30']);
+    expect((await ui.texts('trend-empty')).filter((t) => t.includes(':'))).toEqual([]);
+  });
+});

@@ -1,0 +1,174 @@
+import { act, render } from '@testing-library/react';
+import { Dimens, resetDimensForTests } from '#/foundation/theme/dimens';
+import {
+  bandColor,
+  calculateDegreePercentage,
+  DegreeChart,
+  DegreeData,
+  handleDouble,
+  paintDegree,
+} from './DegreeChart';
+import { SvgCanvas, type Shape } from './svg-canvas';
+
+const screen = { width: 375, height: 667 };
+beforeEach(() => {
+  resetDimensForTests();
+  Dimens.init({ metrics: screen });
+});
+
+// Thresholds LL 10, L 20, H 80, HH 90 unless a case says otherwise.
+const full = { bottomLimit: 10, lowLimit: 20, highLimit: 80, topLimit: 90 };
+
+describe('calculateDegreePercentage', () => {
+  it.each([
+    ['no value', { ...full }, 0],
+    ['a zero value', { ...full, gaugeValue: 0 }, 0],
+    ['v = LL', { ...full, gaugeValue: 10 }, 0.15],
+    ['v = L', { ...full, gaugeValue: 20 }, 0.3],
+    ['v = H', { ...full, gaugeValue: 80 }, 0.7],
+    ['v = HH', { ...full, gaugeValue: 90 }, 0.85],
+    ['equal thresholds: LL wins', { bottomLimit: 5, lowLimit: 5, gaugeValue: 5 }, 0.15],
+    ['below LL', { ...full, gaugeValue: 4 }, 0.12],
+    ['between LL and L', { ...full, gaugeValue: 15 }, 0.225],
+    ['below L without LL', { lowLimit: 20, highLimit: 80, gaugeValue: 16 }, 0.24],
+    ['far below L without LL', { lowLimit: 20, highLimit: 80, gaugeValue: 1 }, 0.12],
+    ['between L and H', { ...full, gaugeValue: 50 }, 0.5],
+    ['between LL and H without L', { bottomLimit: 10, highLimit: 65, gaugeValue: 37.5 }, 0.425],
+    ['below H alone', { highLimit: 70, gaugeValue: 35 }, 0.35],
+    ['between H and HH', { ...full, gaugeValue: 85 }, 0.775],
+    ['between L and HH without H', { lowLimit: 20, topLimit: 75, gaugeValue: 47.5 }, 0.575],
+    ['between LL and HH alone', { bottomLimit: 10, topLimit: 80, gaugeValue: 45 }, 0.5],
+    ['below HH alone', { topLimit: 85, gaugeValue: 17 }, 0.17],
+    ['one step above HH', { ...full, gaugeValue: 90 + 80 / 14 }, 0.9],
+    ['three steps above HH', { ...full, gaugeValue: 90 + (3 * 80) / 14 }, 1.0],
+    ['far above HH', { ...full, gaugeValue: 1000 }, 1.0],
+    ['no threshold, v > 0', { gaugeValue: 5 }, 1.0],
+    [
+      'all thresholds 0.0, v > 0',
+      { bottomLimit: 0, lowLimit: 0, highLimit: 0, topLimit: 0, gaugeValue: 3 },
+      1.0,
+    ],
+    ['only L and LL, v above L', { bottomLimit: 10, lowLimit: 20, gaugeValue: 22 }, 0.12],
+    ['only L and LL, v just above L', { bottomLimit: 100, lowLimit: 101, gaugeValue: 102 }, 0.136],
+    ['negative v, no threshold', { gaugeValue: -3 }, 0.12],
+  ])('%s', (_, fields, want) => {
+    expect(calculateDegreePercentage(new DegreeData(fields))).toBeCloseTo(want, 10);
+  });
+});
+
+describe('bandColor', () => {
+  const withLow = new DegreeData({ lowLimit: 1 });
+  const withoutLow = new DegreeData({ highLimit: 1 });
+  it.each([
+    [0.1, withLow, 0xff2196f3],
+    [0.1, withoutLow, 0xff02bf0f],
+    [0.15, withLow, 0xffffcc00],
+    [0.29, withoutLow, 0xff02bf0f],
+    [0.3, withLow, 0xff02bf0f],
+    [0.7, withLow, 0xff02bf0f],
+    [0.71, withLow, 0xffff9523],
+    [0.85, withoutLow, 0xffff9523],
+    [0.86, withLow, 0xfffa3239],
+    [1, withoutLow, 0xfffa3239],
+  ])('at %s', (t, d, color) => {
+    expect(bandColor(t, d)).toBe(color);
+  });
+});
+
+it.each([
+  [null, ''],
+  [12, '12.0'],
+  [3.14159, '3.1'],
+  [0.05, '0.1'],
+  [-2.26, '-2.3'],
+])('labels %s as %j', (v, text) => {
+  expect(handleDouble(v)).toBe(text);
+});
+
+function painted(d: DegreeData, t: number) {
+  const canvas = new SvgCanvas();
+  paintDegree(canvas, d, t, 318);
+  const texts = canvas.shapes.filter(
+    (s): s is Extract<Shape, { kind: 'text' }> => s.kind === 'text',
+  );
+  const lines = canvas.shapes.filter(
+    (s): s is Extract<Shape, { kind: 'path' }> => s.kind === 'path',
+  );
+  return { texts, lines };
+}
+
+describe('paintDegree', () => {
+  it('draws only the track and 21 ticks without a bar', () => {
+    const { texts, lines } = painted(new DegreeData({ ...full }), 0);
+    expect(lines).toHaveLength(1 + 21);
+    expect(texts.map((t) => t.text)).toEqual(['10.0', '20.0', '80.0', '90.0']);
+  });
+
+  it('labels four zero thresholds 0.0 in their tick colours, on coloured ticks', () => {
+    const d = new DegreeData({
+      bottomLimit: 0,
+      lowLimit: 0,
+      highLimit: 0,
+      topLimit: 0,
+      gaugeValue: 3,
+    });
+    const { texts, lines } = painted(d, 1);
+    expect(texts.map((t) => [t.text, t.color])).toEqual([
+      ['3.0', 0xffffffff],
+      ['0.0', 0xff2196f3],
+      ['0.0', 0xffffcc00],
+      ['0.0', 0xffff9523],
+      ['0.0', 0xfffa3239],
+    ]);
+    expect(lines.filter((l) => l.strokeWidth === 1.5)).toHaveLength(4);
+    // Label starts: a tick's spacing left of LL and H, width_8 left of L and HH.
+    expect(texts.slice(1).map((t) => Math.round(t.x * 10) / 10)).toEqual([
+      31.8, 87.4, 206.7, 262.3,
+    ]);
+  });
+
+  it('has no threshold tick or label without thresholds', () => {
+    const { texts, lines } = painted(new DegreeData({ gaugeValue: 5 }), 1);
+    expect(texts.map((t) => t.text)).toEqual(['5.0']);
+    expect(lines.filter((l) => l.strokeWidth === 1.5)).toHaveLength(0);
+  });
+
+  it.each([0.01, 0.05, 0.12, 0.5])('keeps bar and head inside the box at t = %s', (t) => {
+    const { lines } = painted(new DegreeData({ gaugeValue: 5 }), t);
+    const [bar, head] = lines.slice(1, 3);
+    const xs = [...bar.path.ops, ...head.path.ops].map((o) => (o.op === 'Z' ? 0 : o.x));
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(0);
+    expect(head.path.ops.at(-1)).toMatchObject({ x: 318 * t });
+    expect([bar.strokeWidth, head.strokeWidth]).toEqual([Dimens.height_8, Dimens.height_18]);
+  });
+});
+
+describe('DegreeChart', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const fraction = (c: HTMLElement) =>
+    Number(c.querySelector('svg')?.getAttribute('data-fraction'));
+
+  it('grows the bar to its target in one second, then stops', () => {
+    const { container } = render(
+      <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
+    );
+    expect(fraction(container)).toBe(0);
+    act(() => vi.advanceTimersByTime(500));
+    expect(fraction(container)).toBeGreaterThan(0.2);
+    expect(fraction(container)).toBeLessThan(0.3);
+    act(() => vi.advanceTimersByTime(600));
+    expect(fraction(container)).toBe(0.5);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops animating when removed', () => {
+    const { unmount } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
+    act(() => vi.advanceTimersByTime(100));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { Color } from '#/foundation/theme/color-hex';
+import { Dimens } from '#/foundation/theme/dimens';
+import { Path } from './path';
+import { Paint, SvgCanvas } from './svg-canvas';
+import { SvgShapes } from './SvgShapes';
+
+/** A reading against up to four thresholds; an absent field is null or left out. */
+export class DegreeData {
+  readonly highLimit: number | null;
+  readonly topLimit: number | null;
+  readonly lowLimit: number | null;
+  readonly bottomLimit: number | null;
+  readonly gaugeValue: number | null;
+
+  constructor({
+    highLimit = null,
+    topLimit = null,
+    lowLimit = null,
+    bottomLimit = null,
+    gaugeValue = null,
+  }: {
+    highLimit?: number | null;
+    topLimit?: number | null;
+    lowLimit?: number | null;
+    bottomLimit?: number | null;
+    gaugeValue?: number | null;
+  } = {}) {
+    this.highLimit = highLimit;
+    this.topLimit = topLimit;
+    this.lowLimit = lowLimit;
+    this.bottomLimit = bottomLimit;
+    this.gaugeValue = gaugeValue;
+  }
+}
+
+const present = (v: number | null): v is number => typeof v === 'number';
+const or0 = (v: number | null) => (present(v) ? v : 0.0);
+
+/**
+ * Where the bar ends on the 20-step scale: each threshold has its own tick (LL 0.15, L 0.3,
+ * H 0.7, HH 0.85), a value between two is placed between their ticks, and only a value above
+ * HH is extrapolated. 0.0, or 0.12 to 1.0.
+ */
+export function calculateDegreePercentage(d: DegreeData): number {
+  const H = or0(d.highLimit);
+  const HH = or0(d.topLimit);
+  const L = or0(d.lowLimit);
+  const LL = or0(d.bottomLimit);
+  const v = or0(d.gaugeValue);
+  const hasH = present(d.highLimit);
+  const hasL = present(d.lowLimit);
+  const hasLL = present(d.bottomLimit);
+  if (v === 0) return 0.0;
+  if (v === LL) return 0.15;
+  if (v === L) return 0.3;
+  if (v === H) return 0.7;
+  if (v === HH) return 0.85;
+  if (v < LL) return 0.12;
+  if (v < L) {
+    if (!hasLL) return Math.max(0.12, (v / L) * 0.3);
+    return 0.15 + ((v - LL) / (L - LL)) * 0.15;
+  }
+  if (v < H) {
+    if (hasL && v > L) return 0.3 + ((v - L) / (H - L)) * 0.4;
+    if (hasLL && v > LL) return 0.15 + ((v - LL) / (H - LL)) * 0.55;
+    return Math.max(0.12, (v / H) * 0.7);
+  }
+  if (v < HH) {
+    if (hasH && v > H) return 0.7 + ((v - H) / (HH - H)) * 0.15;
+    if (hasL && v > L) return 0.3 + ((v - L) / (HH - L)) * 0.55;
+    if (hasLL && v > LL) return 0.15 + ((v - LL) / (HH - LL)) * 0.7;
+    return Math.max(0.12, (v / HH) * 0.85);
+  }
+  // A division by zero gives an infinity (or NaN for 0/0), which the clamp settles.
+  const r = 0.85 + ((v - HH) / ((HH - LL) / 14)) * 0.05;
+  if (Number.isNaN(r)) return 1.0;
+  return Math.min(1.0, Math.max(0.12, r));
+}
+
+const blue = 0xff2196f3;
+const yellow = 0xffffcc00;
+const green = 0xff02bf0f;
+const orange = 0xffff9523;
+const red = 0xfffa3239;
+
+/** The colour of the band the bar's tip has reached; the low bands exist only with a low threshold. */
+export function bandColor(t: number, d: DegreeData): Color {
+  const low = present(d.lowLimit) || present(d.bottomLimit);
+  if (t < 0.15) return low ? blue : green;
+  if (t < 0.3) return low ? yellow : green;
+  if (t <= 0.7) return green;
+  if (t <= 0.85) return orange;
+  return red;
+}
+
+/** A threshold or value as label text: one decimal, "" when absent. */
+export function handleDouble(value: number | null): string {
+  return present(value) ? value.toFixed(1) : '';
+}
+
+/** The ticks that carry a threshold: step, field, colour, and how far left its label starts. */
+const thresholdTicks = [
+  { i: 3, key: 'bottomLimit', color: blue, labelLeft: 'tick' },
+  { i: 6, key: 'lowLimit', color: yellow, labelLeft: 'width8' },
+  { i: 14, key: 'highLimit', color: orange, labelLeft: 'tick' },
+  { i: 17, key: 'topLimit', color: red, labelLeft: 'width8' },
+] as const;
+
+/** Paints one frame of the gauge, W wide, with the bar at fraction t. */
+export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: number): void {
+  const h = (n: number) => Dimens.getHeight(n);
+  const w30 = Dimens.getWidth(30);
+  const y = h(72);
+  const stroke = (color: Color, width: number, cap: Paint['strokeCap']) => {
+    const p = new Paint();
+    p.style = 'stroke';
+    p.color = color;
+    p.strokeWidth = width;
+    p.strokeCap = cap;
+    return p;
+  };
+  const line = (x0: number, y0: number, x1: number, y1: number, p: Paint) =>
+    canvas.drawPath(new Path().moveTo(x0, y0).lineTo(x1, y1), p);
+  const band = bandColor(t, d);
+
+  line(0, y, W, y, stroke(0xfff8f8f8, Dimens.height_8, 'round'));
+  if (t > 0) {
+    const tip = W * t;
+    // Early in the animation the tip is closer to 0 than the head is long: start both at 0.
+    const neck = Math.max(0, tip - w30);
+    line(0, y, neck, y, stroke(band, Dimens.height_8, 'round'));
+    line(neck, y, tip, y, stroke(band, Dimens.height_18, 'round'));
+    canvas.drawText(handleDouble(d.gaugeValue), tip - 2 * w30 - Dimens.width_4, h(66), {
+      color: 0xffffffff,
+      fontSize: 12,
+      fontWeight: 700,
+      align: 'center',
+      width: 100,
+    });
+  }
+  canvas.save();
+  const step = W / 20;
+  for (let i = 0; i <= 20; i++) {
+    const x = i * step;
+    const tick = thresholdTicks.find((k) => k.i === i && present(d[k.key]));
+    if (tick === undefined) {
+      line(x, h(60), x, h(55), stroke(0xff9e9e9e, 1.0, 'square'));
+      continue;
+    }
+    line(x, h(62.5), x, h(52.5), stroke(tick.color, 1.5, 'square'));
+    const left = tick.labelLeft === 'tick' ? step : Dimens.width_8;
+    canvas.drawText(handleDouble(d[tick.key]), x - left, h(52.5) - h(16), {
+      color: tick.color,
+      fontSize: 11,
+      fontWeight: 700,
+      align: 'left',
+      width: 100,
+    });
+  }
+  canvas.restore();
+}
+
+const DURATION_MS = 1000;
+
+/** The threshold gauge: a bar that grows to its place on the 20-step scale in one second. */
+export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
+  const { highLimit, topLimit, lowLimit, bottomLimit, gaugeValue } = degreeData;
+  const target = useMemo(
+    () =>
+      calculateDegreePercentage(
+        new DegreeData({ highLimit, topLimit, lowLimit, bottomLimit, gaugeValue }),
+      ),
+    [highLimit, topLimit, lowLimit, bottomLimit, gaugeValue],
+  );
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    let start: number | null = null;
+    const tick = (now: number) => {
+      start ??= now;
+      const progress = Math.min(1, (now - start) / DURATION_MS);
+      setT(target * progress);
+      if (progress < 1) frame = requestAnimationFrame(tick);
+    };
+    setT(0);
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+
+  const width = Dimens.getWidth(318);
+  const height = Dimens.getHeight(80);
+  const canvas = new SvgCanvas();
+  // Nothing paints left or right of the box; the thick head may reach a pixel below it.
+  canvas.clipRect({ left: 0, top: -height, width, height: 3 * height });
+  paintDegree(canvas, degreeData, t, width);
+  return (
+    <div className="degree-chart" style={{ display: 'flex', justifyContent: 'center' }}>
+      <svg
+        role="img"
+        aria-label="gauge"
+        data-fraction={t}
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        style={{ overflow: 'visible', display: 'block' }}
+      >
+        <SvgShapes shapes={canvas.shapes} />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  chartData,
+  MonitorPointData,
+  SmoothLineChart,
+  tapBoxTexts,
+  tickLabel,
+} from './SmoothLineChart';
+
+const zone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Asia/Shanghai';
+});
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+it.each([
+  ['2026-03-08T08:00:00', '8:00'],
+  ['2026-03-08 08:30:00', '8:30'],
+  ['2026-03-08T09:05:00', '9:5'],
+  ['2026-03-08T14:00:00', '14:00'],
+  ['2026-03-08T23:59:59', '23:59'],
+  // A zoned time reads in the phone's time (UTC+8 here).
+  ['2026-03-08T01:05:00Z', '9:5'],
+  ['2026-03-08T10:00:00+09:00', '9:00'],
+])('labels %s as %s', (time, label) => {
+  expect(tickLabel(chartData([new MonitorPointData(time, 1)])[0].time)).toBe(label);
+});
+
+it('keeps real values and skips readings without a value or a readable time', () => {
+  const data = chartData([
+    new MonitorPointData('2026-03-08 08:00:00', 0.35),
+    new MonitorPointData('2026-03-08 08:01:00', null),
+    new MonitorPointData('not a time', 3),
+    new MonitorPointData(null, 3),
+    new MonitorPointData('2026-02-30 08:00:00', 3),
+    new MonitorPointData('2026-03-08 08:02:00', Number.NaN),
+    new MonitorPointData('2026-03-08T08:03:00.250+08:00', 1.6),
+  ]);
+  expect(data.map((d) => d.value)).toEqual([0.35, 1.6]);
+});
+
+it.each([
+  [37, '℃', '37.0℃'],
+  [0.35, 'MPa', '0.35MPa'],
+  [-1.5, '', '-1.5'],
+])('shows %s %s in the tap box as %s', (value, unit, text) => {
+  const time = new Date(2026, 2, 8, 9, 5).getTime();
+  expect(tapBoxTexts({ time, value }, unit)).toEqual(['2026-03-08 09:05', text]);
+});
+
+describe('SmoothLineChart', () => {
+  const readings = [
+    new MonitorPointData('2026-03-08 08:00:00', 30),
+    new MonitorPointData('2026-03-08 08:30:00', 37),
+    new MonitorPointData('2026-03-08 09:00:00', 33),
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 160 }),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const box = () => screen.queryByTestId('trend-tap-box');
+  const tapAt = (clientX: number) => fireEvent.pointerDown(screen.getByRole('img'), { clientX });
+  const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('shows the tapped reading 600 ms after the tap and hides it 3 s later', () => {
+    render(<SmoothLineChart points={readings} unit="℃" />);
+    tapAt(170);
+    later(599);
+    expect(box()).toBeNull();
+    later(1);
+    expect(box()).toHaveTextContent('2026-03-08 08:3037.0℃');
+    later(2999);
+    expect(box()).not.toBeNull();
+    later(1);
+    expect(box()).toBeNull();
+  });
+
+  it('keeps the box up until 3 s after the show of a second tap', () => {
+    render(<SmoothLineChart points={readings} unit="℃" />);
+    tapAt(170);
+    later(600 + 2000);
+    tapAt(1000);
+    later(600);
+    // The texts change with the second show, not at the tap.
+    expect(box()).toHaveTextContent('2026-03-08 09:0033.0℃');
+    later(2999);
+    expect(box()).not.toBeNull();
+    later(1);
+    expect(box()).toBeNull();
+  });
+
+  it('shows the later texts when two taps come within 600 ms, and the same reading again', () => {
+    render(<SmoothLineChart points={readings} unit="℃" />);
+    tapAt(0);
+    later(300);
+    tapAt(170);
+    later(300);
+    expect(box()).toHaveTextContent('37.0℃');
+    later(4000);
+    expect(box()).toBeNull();
+    tapAt(170);
+    later(600);
+    expect(box()).toHaveTextContent('37.0℃');
+  });
+
+  it('leaves the box alone when a tap selects nothing', () => {
+    render(<SmoothLineChart points={[]} unit="℃" />);
+    tapAt(100);
+    later(4000);
+    expect(box()).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('cancels the pending show and the hide timer when removed', () => {
+    const { unmount } = render(<SmoothLineChart points={readings} unit="℃" />);
+    tapAt(10);
+    later(600);
+    tapAt(10);
+    expect(vi.getTimerCount()).toBe(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,235 @@
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
+import { DateUtils } from '#/foundation/tools/date-utils';
+import { doubleText } from '#/foundation/tools/string-utils';
+import { ChartCanvas, type EngineColor } from './chart-canvas';
+import { parseReadingTime } from './fast-time';
+import { shapesToMarkup, SvgCanvas } from './svg-canvas';
+import { SvgShapes } from './SvgShapes';
+import { useTapBox } from './tap-box';
+import {
+  TimeSeriesChart,
+  type Selection,
+  type TimeSeries,
+  type TimeSeriesChartConfig,
+  type TimeTick,
+} from './time-series-chart';
+import './tap-box.css';
+import './SmoothLineChart.css';
+
+/** One reading of a trend, as the server sent it: an ISO date-time and its real value. */
+export class MonitorPointData {
+  constructor(
+    readonly time: string | null,
+    readonly value: number | null,
+  ) {}
+}
+
+/** One datum of the chart's series: the parsed time and the reading's value. */
+export class ChartSeriesData {
+  constructor(
+    readonly time: Date,
+    readonly value: number,
+  ) {}
+}
+
+const SHOW_AFTER_MS = 600;
+const seriesColor: EngineColor = { r: 33, g: 150, b: 243, a: 255 };
+
+/** The readings that can be drawn: a readable time and a finite value; the rest are skipped. */
+export function chartData(points: readonly MonitorPointData[]): ChartSeriesData[] {
+  const out: ChartSeriesData[] = [];
+  for (const p of points) {
+    if (typeof p.value !== 'number' || !Number.isFinite(p.value) || !p.time) continue;
+    const time = parseReadingTime(p.time);
+    if (time !== null) out.push(new ChartSeriesData(time, p.value));
+  }
+  return out;
+}
+
+/** The one series of the chart. */
+export function _createMonitorData(data: readonly ChartSeriesData[]): TimeSeries[] {
+  return [
+    {
+      id: 'Monitor',
+      color: seriesColor,
+      darker: { r: 25, g: 118, b: 210, a: 255 },
+      lighter: { r: 144, g: 202, b: 249, a: 255 },
+      data: data.map((d) => ({ time: d.time.getTime(), value: d.value })),
+    },
+  ];
+}
+
+/** "14:00", "14:5", "9:30": the phone's local hour and minute without leading zeros. */
+export function tickLabel(time: Date): string {
+  const minute = time.getMinutes();
+  return `${time.getHours()}:${minute === 0 ? '00' : minute}`;
+}
+
+export function timeTicks(data: readonly ChartSeriesData[]): TimeTick[] {
+  return data.map((d) => ({ time: d.time.getTime(), label: tickLabel(d.time) }));
+}
+
+export function chartConfig(ticks: readonly TimeTick[]): TimeSeriesChartConfig {
+  return {
+    smoothLine: true,
+    includeArea: false,
+    strokeWidthPx: 2,
+    roundEndCaps: true,
+    domainTicks: ticks,
+    domainTickLengthPx: 1,
+    domainLabelOffsetPx: 12,
+    domainLabelStyle: { fontSize: 12, color: { r: 0, g: 0, b: 0, a: 255 } },
+    measureTickCount: 5,
+    measureGridDash: [4, 4],
+    measureLabelMinGapPx: 2,
+    domainLabelMinGapPx: 8,
+  };
+}
+
+/** The tap box's texts of a datum: local "yyyy-MM-dd HH:mm", and the value in the app's number format with its unit. */
+export function tapBoxTexts(
+  datum: { time: number; value: number },
+  unit: string,
+): [string, string] {
+  return [
+    DateUtils.parseDateStrByDateTime(new Date(datum.time)) ?? '',
+    `${doubleText(datum.value)}${unit}`,
+  ];
+}
+
+/** The tap box: the reading's time and value on black at 65 %. */
+export function LineToastWidget({
+  timeText,
+  valueText,
+}: {
+  timeText: string | null;
+  valueText: string | null;
+}) {
+  return (
+    <div className="chart-tap-box line-toast" data-testid="trend-tap-box">
+      <div>{timeText ?? ''}</div>
+      <div>{valueText ?? ''}</div>
+    </div>
+  );
+}
+
+function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) =>
+        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * One sensor's readings over time as a smooth blue line with a tick per reading. A tap selects
+ * the reading nearest in time; 600 ms later a box shows its time and value for 3 seconds.
+ */
+export function SmoothLineChart({
+  points,
+  unit,
+}: {
+  points: readonly MonitorPointData[];
+  unit: string;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useSize(frame);
+  const { width, height } = size;
+
+  const data = useMemo(() => chartData(points), [points]);
+  const chart = useMemo(
+    () =>
+      new TimeSeriesChart(_createMonitorData(data), chartConfig(timeTicks(data)), width, height),
+    [data, width, height],
+  );
+  const idBase = `trend${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The chart layer is markup: hundreds of tick marks would be as many rendered elements.
+  const markup = useMemo(() => {
+    const canvas = new SvgCanvas();
+    chart.paint(new ChartCanvas(canvas));
+    return { __html: shapesToMarkup(canvas.shapes, idBase) };
+  }, [chart, idBase]);
+
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const highlight = useMemo(() => {
+    if (selection === null || !chart.seriesList.includes(selection.series)) return null;
+    const canvas = new SvgCanvas();
+    chart.paintHighlight(new ChartCanvas(canvas), selection);
+    return canvas.shapes;
+  }, [chart, selection]);
+
+  // The texts are set at the tap and shown by the delayed reveal, which copies them.
+  const pending = useRef<[string | null, string | null]>([null, null]);
+  const [texts, setTexts] = useState<[string | null, string | null]>([null, null]);
+  const [shown, show] = useTapBox(SHOW_AFTER_MS, () => setTexts(pending.current));
+  const unitRef = useRef(unit);
+  unitRef.current = unit;
+
+  const _onSelectionChanged = useCallback(
+    (selected: Selection | null) => {
+      if (selected === null) return;
+      pending.current = tapBoxTexts(selected.datum, unitRef.current);
+      show();
+    },
+    [show],
+  );
+
+  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const selected = chart.nearest(e.clientX - box.left);
+    if (selected !== null) setSelection(selected);
+    _onSelectionChanged(selected);
+  };
+
+  return (
+    <div className="smooth-line-chart">
+      <div ref={frame} className="smooth-line-chart__frame">
+        {width > 0 && height > 0 && (
+          <svg
+            role="img"
+            aria-label="趋势图"
+            width={width}
+            height={height}
+            className="smooth-line-chart__plot"
+            onPointerDown={onPointerDown}
+          >
+            <g dangerouslySetInnerHTML={markup} />
+          </svg>
+        )}
+        {highlight && (
+          // A layer of its own, so a tap lays out three shapes, not the whole chart.
+          <svg
+            width={width}
+            height={height}
+            className="smooth-line-chart__highlight"
+            aria-hidden="true"
+          >
+            <SvgShapes shapes={highlight} />
+          </svg>
+        )}
+      </div>
+      {shown && <LineToastWidget timeText={texts[0]} valueText={texts[1]} />}
+    </div>
+  );
+}

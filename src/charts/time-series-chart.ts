@@ -1,0 +1,305 @@
+import { ChartCanvas, type EngineColor, type TextElement } from './chart-canvas';
+import type { XY } from './monotone-x';
+import type { ClipRect } from './svg-canvas';
+import { textWidth } from './svg-canvas';
+
+/** One datum: a time in epoch milliseconds and a measure. */
+export interface TimeDatum {
+  time: number;
+  value: number;
+}
+
+export interface TimeSeries {
+  id: string;
+  color: EngineColor;
+  darker: EngineColor;
+  lighter: EngineColor;
+  data: readonly TimeDatum[];
+}
+
+export interface TimeTick {
+  time: number;
+  label: string;
+}
+
+/** What the chart is told; the rest are the engine's defaults. */
+export interface TimeSeriesChartConfig {
+  /** The line renderer's switch, handed to the canvas for series lines and areas. */
+  smoothLine: boolean;
+  includeArea: boolean;
+  strokeWidthPx: number;
+  roundEndCaps: boolean;
+  /** Domain ticks exactly as given; labels that would overlap a kept one are left out. */
+  domainTicks: readonly TimeTick[];
+  domainTickLengthPx: number;
+  domainLabelOffsetPx: number;
+  domainLabelStyle: { fontSize: number; color: EngineColor };
+  measureTickCount: number;
+  measureGridDash: readonly number[];
+  measureLabelMinGapPx: number;
+  domainLabelMinGapPx: number;
+}
+
+export interface Selection {
+  series: TimeSeries;
+  index: number;
+  datum: TimeDatum;
+}
+
+const axisColor: EngineColor = { r: 0x9e, g: 0x9e, b: 0x9e, a: 255 };
+const gridColor: EngineColor = { r: 0xe0, g: 0xe0, b: 0xe0, a: 255 };
+const measureLabelColor: EngineColor = { r: 0x61, g: 0x61, b: 0x61, a: 255 };
+const followLineColor: EngineColor = { r: 0, g: 0, b: 0, a: 0x61 };
+const white: EngineColor = { r: 255, g: 255, b: 255, a: 255 };
+const MEASURE_FONT = 12;
+const MEASURE_LABEL_OFFSET = 5;
+const LINE_HEIGHT = 1.2;
+/** A lone time sits in the middle of this span. */
+const LONE_TIME_SPAN_MS = 60 * 60_000;
+
+const min = (values: readonly number[], start: number) =>
+  values.reduce((a, b) => (b < a ? b : a), start);
+const max = (values: readonly number[], start: number) =>
+  values.reduce((a, b) => (b > a ? b : a), start);
+
+const clean = (v: number) => Number(v.toPrecision(12));
+
+/**
+ * Exactly `count` evenly spaced ticks on a nice step (1, 2, 2.5 or 5 times a power of ten)
+ * that cover [lo, hi]; a tick falls on zero whenever zero is inside.
+ */
+export function measureTicks(lo: number, hi: number, count: number): number[] {
+  const span = hi - lo;
+  let magnitude = 10 ** Math.floor(Math.log10(span / (count - 1)));
+  for (;;) {
+    for (const m of [1, 2, 2.5, 5]) {
+      const step = m * magnitude;
+      const first = Math.floor(clean(lo / step)) * step;
+      if (clean(first + (count - 1) * step) >= hi) {
+        return Array.from({ length: count }, (_, i) => clean(first + i * step));
+      }
+    }
+    magnitude *= 10;
+  }
+}
+
+const measureLabel = (v: number) => String(clean(v));
+
+/**
+ * A small time-series line chart: a time axis with given ticks, a numeric axis with dashed
+ * grid lines, the series lines drawn through the canvas adapter, and nearest-in-time selection.
+ */
+export class TimeSeriesChart {
+  readonly plot: ClipRect;
+  readonly domain: [number, number];
+  readonly measure: number[];
+  private readonly points: XY[][];
+  private readonly tickWidths: number[];
+
+  constructor(
+    readonly seriesList: readonly TimeSeries[],
+    readonly config: TimeSeriesChartConfig,
+    readonly width: number,
+    readonly height: number,
+  ) {
+    const times = seriesList
+      .flatMap((s) => s.data.map((d) => d.time))
+      .concat(config.domainTicks.map((t) => t.time));
+    const values = seriesList.flatMap((s) => s.data.map((d) => d.value));
+    let t0 = min(times, times.length ? Infinity : 0);
+    let t1 = max(times, times.length ? -Infinity : 0);
+    if (t0 === t1) {
+      t0 -= LONE_TIME_SPAN_MS / 2;
+      t1 += LONE_TIME_SPAN_MS / 2;
+    }
+    this.domain = [t0, t1];
+    // The range always includes zero and spans at least one unit.
+    const lo = min(values, 0);
+    let hi = max(values, 0);
+    if (hi - lo < 1) hi = lo + 1;
+    this.measure = measureTicks(lo, hi, config.measureTickCount);
+
+    const labelWidth = Math.max(
+      ...this.measure.map((v) => textWidth(measureLabel(v), MEASURE_FONT)),
+    );
+    this.tickWidths = config.domainTicks.map((t) =>
+      textWidth(t.label, config.domainLabelStyle.fontSize),
+    );
+    const widestTick = max(this.tickWidths, 0);
+    const left = Math.ceil(labelWidth + MEASURE_LABEL_OFFSET);
+    const top = Math.ceil((MEASURE_FONT * LINE_HEIGHT) / 2);
+    const right = Math.ceil(widestTick / 2);
+    const bottom = Math.ceil(
+      config.domainTickLengthPx +
+        config.domainLabelOffsetPx +
+        config.domainLabelStyle.fontSize * LINE_HEIGHT,
+    );
+    this.plot = {
+      left,
+      top,
+      width: Math.max(1, width - left - right),
+      height: Math.max(1, height - top - bottom),
+    };
+    this.points = seriesList.map((s) =>
+      s.data.map((d) => ({ x: this.x(d.time), y: this.y(d.value) })),
+    );
+  }
+
+  x(time: number): number {
+    const [t0, t1] = this.domain;
+    return this.plot.left + ((time - t0) / (t1 - t0)) * this.plot.width;
+  }
+
+  y(value: number): number {
+    const lo = this.measure[0];
+    const hi = this.measure[this.measure.length - 1];
+    return this.plot.top + this.plot.height - ((value - lo) / (hi - lo)) * this.plot.height;
+  }
+
+  /** Axes, grid, tick labels and series. */
+  paint(canvas: ChartCanvas): void {
+    const { plot, config } = this;
+    const right = plot.left + plot.width;
+    const base = plot.top + plot.height;
+
+    // Labels go bottom up; one that would come closer than the gap to the last drawn is left out.
+    let keptTop = Infinity;
+    const labelHeight = MEASURE_FONT * LINE_HEIGHT;
+    for (const v of this.measure) {
+      const y = this.y(v);
+      if (v !== this.measure[0]) {
+        canvas.drawLine({
+          points: [
+            { x: plot.left, y },
+            { x: right, y },
+          ],
+          stroke: gridColor,
+          strokeWidthPx: 1,
+          dashPattern: config.measureGridDash,
+        });
+      }
+      if (y + labelHeight / 2 > keptTop - config.measureLabelMinGapPx) continue;
+      keptTop = y - labelHeight / 2;
+      canvas.drawText(
+        this.text(measureLabel(v), MEASURE_FONT, measureLabelColor, 'rtl'),
+        plot.left - MEASURE_LABEL_OFFSET,
+        y - (MEASURE_FONT * LINE_HEIGHT) / 2,
+      );
+    }
+    canvas.drawLine({
+      points: [
+        { x: plot.left, y: plot.top },
+        { x: plot.left, y: base },
+      ],
+      stroke: axisColor,
+      strokeWidthPx: 1,
+    });
+    // The axis line and one mark per tick make one path: a trend has hundreds of ticks.
+    const marks: [XY, XY][] = [
+      [
+        { x: plot.left, y: base },
+        { x: right, y: base },
+      ],
+    ];
+    for (const tick of config.domainTicks) {
+      const x = this.x(tick.time);
+      marks.push([
+        { x, y: base },
+        { x, y: base + config.domainTickLengthPx },
+      ]);
+    }
+    canvas.drawSegments({ segments: marks, stroke: axisColor, strokeWidthPx: 1 });
+
+    let keptRight = -Infinity;
+    const { fontSize, color } = config.domainLabelStyle;
+    config.domainTicks.forEach((tick, i) => {
+      const x = this.x(tick.time);
+      // The box the adapter will centre the label in.
+      const labelWidth = this.tickWidths[i];
+      const labelLeft = x - Math.ceil(labelWidth / 2);
+      if (labelLeft < keptRight + config.domainLabelMinGapPx) return;
+      keptRight = labelLeft + labelWidth;
+      canvas.drawText(
+        this.text(tick.label, fontSize, color, 'center'),
+        x,
+        base + config.domainTickLengthPx + config.domainLabelOffsetPx,
+      );
+    });
+
+    const clipBounds = this.seriesClip();
+    this.seriesList.forEach((s, i) => {
+      if (config.includeArea && this.points[i].length > 0) {
+        const pts = this.points[i];
+        canvas.drawPolygon({
+          points: [{ x: pts[pts.length - 1].x, y: base }, { x: pts[0].x, y: base }, ...pts],
+          clipBounds,
+          fill: s.lighter,
+          smoothLine: config.smoothLine,
+        });
+      }
+      canvas.drawLine({
+        points: this.points[i],
+        clipBounds,
+        stroke: s.color,
+        strokeWidthPx: config.strokeWidthPx,
+        smoothLine: config.smoothLine,
+        roundEndCaps: config.roundEndCaps,
+      });
+    });
+  }
+
+  private seriesClip(): ClipRect {
+    const pad = this.config.strokeWidthPx * 2;
+    const { left, top, width, height } = this.plot;
+    return { left: left - pad, top: top - pad, width: width + 2 * pad, height: height + 2 * pad };
+  }
+
+  private text(
+    text: string,
+    fontSize: number,
+    color: EngineColor,
+    direction: TextElement['direction'],
+  ): TextElement {
+    return { text, fontSize, color, direction, verticalFontShift: 0 };
+  }
+
+  /** The datum nearest in time to a tap at x, over every series; null without data. */
+  nearest(x: number): Selection | null {
+    let best: Selection | null = null;
+    let bestDistance = Infinity;
+    this.seriesList.forEach((series, s) => {
+      this.points[s].forEach((p, index) => {
+        const distance = Math.abs(p.x - x);
+        if (distance < bestDistance) {
+          bestDistance = distance;
+          best = { series, index, datum: series.data[index] };
+        }
+      });
+    });
+    return best;
+  }
+
+  /** The selected point: dashed follow lines through it and a dot. */
+  paintHighlight(canvas: ChartCanvas, selection: Selection): void {
+    const s = this.seriesList.indexOf(selection.series);
+    const p = this.points[s]?.[selection.index];
+    if (p === undefined) return;
+    const { left, top, width, height } = this.plot;
+    const follow = (a: XY, b: XY) =>
+      canvas.drawLine({
+        points: [a, b],
+        stroke: followLineColor,
+        strokeWidthPx: 1,
+        dashPattern: [1, 3],
+      });
+    follow({ x: p.x, y: top }, { x: p.x, y: top + height });
+    follow({ x: left, y: p.y }, { x: left + width, y: p.y });
+    canvas.drawPoint({
+      point: p,
+      radius: this.config.strokeWidthPx + 3.5,
+      fill: selection.series.color,
+      stroke: white,
+      strokeWidthPx: 1.5,
+    });
+  }
+}
