@@ -3,7 +3,7 @@ import { startSimulatedPlatform, type Platform } from '../simulated-platform/ind
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, platformAddress } from './helpers/app';
-import { loginPage, passwordPages } from './helpers/login-page';
+import { loginPage, passwordPages } from './helpers/login';
 
 const MODIFY_PASSWORD = '/talpen/api/userService/v1/modifyPassword';
 const HEARTBEAT = '/native/heartbeat';
