@@ -14,6 +14,10 @@ function e2ePages(): Record<string, string> {
   );
 }
 
+// Ionic's component modules only define their custom element; nothing runs on import, but the
+// package does not say so, and without the hint every component is bundled.
+const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
@@ -24,6 +28,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'node_modules/.e2e-dist' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+      },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),
