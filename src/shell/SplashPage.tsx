@@ -27,7 +27,7 @@ export function SplashPage() {
           <img
             className="splash-picture"
             data-testid="splash-picture"
-            src="/assets/images/quelt_splash.png"
+            src="/assets/images/quelt_splash.svg"
             alt=""
             draggable={false}
           />

@@ -88,7 +88,7 @@ describe('the splash screen', () => {
       />,
     );
     const picture = document.querySelector('img.splash-picture');
-    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.png');
+    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.svg');
   });
 });
 

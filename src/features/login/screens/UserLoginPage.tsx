@@ -47,7 +47,7 @@ export function UserLoginPage() {
         <div className="ql-login-header" style={{ height: Dimens.getHeight(263) }}>
           <img
             className="ql-login-logo"
-            src="/assets/images/ql_login_logo.png"
+            src="/assets/images/ql_login_logo.svg"
             alt=""
             style={{ height: Dimens.getHeight(87) }}
             draggable={false}
@@ -238,7 +238,7 @@ function LoginFormView(props: FormViewProps) {
   const changed = () => enableButton(props);
   return (
     <div className="ql-login-form">
-      <FieldRow icon="ql_login_icon_small_account.png">
+      <FieldRow icon="ql_login_icon_small_account.svg">
         <ControllerInput
           name="username"
           inputRef={focus.userName}
@@ -252,7 +252,7 @@ function LoginFormView(props: FormViewProps) {
         />
       </FieldRow>
       <div style={{ height: Dimens.getHeight(10) }} />
-      <FieldRow icon="ql_login_icon_small_password.png">
+      <FieldRow icon="ql_login_icon_small_password.svg">
         <ControllerInput
           name="password"
           inputRef={focus.password}
@@ -272,7 +272,7 @@ function LoginFormView(props: FormViewProps) {
       </FieldRow>
       {login.needVerifyCode && (
         <FieldRow
-          icon="ql_login_icon_small_captcha.png"
+          icon="ql_login_icon_small_captcha.svg"
           className="ql-field--captcha"
           style={{ marginTop: Dimens.getHeight(10) }}
         >
@@ -304,7 +304,7 @@ function LoginFormView(props: FormViewProps) {
       </button>
       {login.platformVisible && (
         <div className="ql-server-row">
-          <FieldRow icon="ql_login_icon_small_platform.png" className="ql-field--address">
+          <FieldRow icon="ql_login_icon_small_platform.svg" className="ql-field--address">
             <ControllerInput
               name="address"
               inputRef={focus.address}
