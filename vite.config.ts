@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 // The end-to-end suite's test pages are built only in the "e2e" mode, never into the app.
 function e2ePages(): Record<string, string> {
@@ -18,8 +19,53 @@ function e2ePages(): Record<string, string> {
 // package does not say so, and without the hint every component is bundled.
 const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/];
 
+/**
+ * The splash drawn by the page itself: the splash picture's source inline, so the first frame
+ * shows it, and in the build the app's start files fetched (not run) while it shows.
+ */
+function bootSplash(): Plugin {
+  const art = resolve(import.meta.dirname, 'art/images/quelt_splash.svg');
+  const css =
+    '#boot-splash{position:fixed;inset:0;z-index:2147483647;background:#1e88e5}' +
+    '#boot-splash>svg{display:block;width:100%;height:100%}';
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) !== resolve(import.meta.dirname, 'index.html')) return html;
+        const svg = readFileSync(art, 'utf8')
+          .replace(/<!--[\s\S]*?-->/g, '')
+          .replace(/>\s+</g, '><')
+          .trim();
+        const preloads: string[] = [];
+        const start = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/start.tsx'),
+        );
+        if (start?.type === 'chunk') {
+          const seen = new Set<string>();
+          const walk = (file: string) => {
+            const chunk = ctx.bundle?.[file];
+            if (seen.has(file) || chunk?.type !== 'chunk') return;
+            seen.add(file);
+            preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
+            chunk.imports.forEach(walk);
+          };
+          walk(start.fileName);
+          for (const file of start.viteMetadata?.importedCss ?? []) {
+            preloads.push(`<link rel="preload" as="style" href="/${file}">`);
+          }
+        }
+        return html
+          .replace('</head>', `<style>${css}</style>${preloads.join('')}</head>`)
+          .replace('<body>', `<body><div id="boot-splash" aria-hidden="true">${svg}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -50,7 +50,10 @@ for (const file of files) {
   console.log(`drew ${target} (${width}x${height} @3x)`);
   if (servedAsSvg.has(name)) {
     // Comments and the indentation between tags are only for whoever edits the source.
-    const served = svg.replace(/<!--[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
+    const served = svg
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s+</g, '><')
+      .trim();
     writeFileSync(resolve(out, `${name}.svg`), `${served}\n`);
     console.log(`copied ${name}.svg`);
   }
