@@ -9,7 +9,7 @@ type Harness = {
     q: Record<string, unknown>,
   ): Promise<{ ok: boolean; data?: unknown; failure?: Record<string, unknown> }>;
   setTimeouts(connect: number, receive: number): void;
-  decoderStats(): { worker: number; inProcess: number };
+  decoderStats(): { worker: number; pieces: number; inProcess: number };
 };
 declare const harness: Harness;
 
@@ -48,6 +48,24 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     expect(tokens[0]).not.toBe(tokens[1]);
     const after = await phone.page.evaluate(() => harness.decoderStats());
     expect(after.worker - before.worker).toBe(2);
+    expect(after.inProcess).toBe(0);
+  });
+
+  it("decodes a large reply in pieces along the worker's cuts, to the same value", async () => {
+    const records = Array.from({ length: 4000 }, (_, i) => ({
+      id: `E${i}`,
+      eventName: `储罐区温度超限 "${i}", [预警]`,
+      value: i * 1.5,
+      tags: i % 2 ? [] : [i, { deep: [1, 2] }],
+    }));
+    const data = { records, total: records.length };
+    const rawBody = JSON.stringify({ code: '0', msg: 'ok', data });
+    expect(rawBody.length).toBeGreaterThan(256 * 1024);
+    platform.inject(path, { rawBody, contentType: 'application/json', times: 1 });
+    const before = await phone.page.evaluate(() => harness.decoderStats());
+    expect(await get()).toEqual({ ok: true, data });
+    const after = await phone.page.evaluate(() => harness.decoderStats());
+    expect(after.pieces - before.pieces).toBe(1);
     expect(after.inProcess).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login/login-utils';
 // Loaded before the first login: the business log follows every account change from then on.
 import '#/foundation/log/log-utils';
+import { warmUpJsonDecoder } from '#/network/http/json-decoder';
 import { MyApp } from './MyApp';
 
 /**
@@ -23,6 +24,8 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp animated={!testHooksEnabled} />
     </StrictMode>,
   );
+  // Ready before the first request to the platform, started once the start-up work is done.
+  warmUpJsonDecoder();
   void setTransparentStatusBar().catch((e: unknown) =>
     console.error('Status bar set-up failed', e),
   );

@@ -1,11 +1,28 @@
-type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+import { decodeAlong, type SplitPlan } from './json-split';
+
+type Answer =
+  | { id: number; ok: true; value?: unknown; plan?: SplitPlan | null }
+  | { id: number; ok: false; message: string };
+
+/**
+ * From this size on, a decoded value handed back by the worker would cost the UI thread more
+ * than decoding the text (the copy back is as dear as the decode): the worker plans the cuts
+ * and the UI thread decodes the pieces, each a short task.
+ */
+export const LARGE_REPLY_CHARS = 256 * 1024;
+/** About 5 ms of decoding on a slow phone. */
+const PIECE_CHARS = 64 * 1024;
 
 let worker: Worker | null = null;
 let nextId = 1;
-const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+const pending = new Map<number, { resolve: (a: Answer) => void; reject: (e: unknown) => void }>();
 
-/** How many replies each path decoded; the end-to-end tests read it to see the worker at work. */
-export const decoderStats = { worker: 0, inProcess: 0 };
+/**
+ * How many replies each path decoded: whole on the worker, in pieces along the worker's cuts,
+ * or in process (no workers, or a large text without an array worth cutting). The end-to-end
+ * tests read it to see the worker at work.
+ */
+export const decoderStats = { worker: 0, pieces: 0, inProcess: 0 };
 
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
@@ -15,8 +32,7 @@ function startWorker(): Worker | null {
     const p = pending.get(a.id);
     if (!p) return;
     pending.delete(a.id);
-    if (a.ok) p.resolve(a.value);
-    else p.reject(new SyntaxError(a.message));
+    p.resolve(a);
   };
   w.onerror = (event) => {
     // A broken worker fails what it holds; the next decode starts a fresh one.
@@ -28,6 +44,25 @@ function startWorker(): Worker | null {
   return w;
 }
 
+function ask(w: Worker, text: string, pieceChars?: number): Promise<Answer> {
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    w.postMessage({ id, text, pieceChars });
+  });
+}
+
+function valueOf(a: Answer): unknown {
+  if (!a.ok) throw new SyntaxError(a.message);
+  return a.value;
+}
+
+type Scheduler = { yield?: () => Promise<void> };
+const pause = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((done) => setTimeout(done, 0));
+};
+
 /**
  * Standard JSON decoding of one reply text, on a background worker where the platform has
  * workers (the browser and the phone's web view); in-process under Node and jsdom.
@@ -38,11 +73,24 @@ export function parseJson(text: string): Promise<unknown> {
     decoderStats.inProcess += 1;
     return Promise.resolve().then(() => JSON.parse(text) as unknown);
   }
-  const id = nextId++;
-  const w = worker;
-  decoderStats.worker += 1;
-  return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    w.postMessage({ id, text });
+  if (text.length < LARGE_REPLY_CHARS) {
+    decoderStats.worker += 1;
+    return ask(worker, text).then(valueOf);
+  }
+  return ask(worker, text, PIECE_CHARS).then(async (a) => {
+    if (!a.ok) throw new SyntaxError(a.message);
+    if (a.plan) {
+      decoderStats.pieces += 1;
+      return decodeAlong(text, a.plan, pause);
+    }
+    decoderStats.inProcess += 1;
+    await pause();
+    return JSON.parse(text) as unknown;
   });
+}
+
+/** Starts the worker ahead of the first request, when the page is idle. */
+export function warmUpJsonDecoder(): void {
+  if (typeof Worker === 'undefined' || typeof requestIdleCallback === 'undefined') return;
+  requestIdleCallback(() => (worker ??= startWorker()), { timeout: 3000 });
 }
