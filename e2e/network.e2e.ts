@@ -51,22 +51,29 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     expect(after.inProcess).toBe(0);
   });
 
-  it("decodes a large reply in pieces along the worker's cuts, to the same value", async () => {
-    const records = Array.from({ length: 4000 }, (_, i) => ({
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
       id: `E${i}`,
       eventName: `储罐区温度超限 "${i}", [预警]`,
       value: i * 1.5,
       tags: i % 2 ? [] : [i, { deep: [1, 2] }],
     }));
-    const data = { records, total: records.length };
+
+  it.each([
+    ['a large reply in place', 4000, 'inProcess'],
+    ["a very large reply in pieces along the worker's cuts", 24000, 'pieces'],
+  ] as const)('decodes %s, to the same value', async (_, count, way) => {
+    const data = { records: records(count), total: count };
     const rawBody = JSON.stringify({ code: '0', msg: 'ok', data });
-    expect(rawBody.length).toBeGreaterThan(256 * 1024);
     platform.inject(path, { rawBody, contentType: 'application/json', times: 1 });
     const before = await phone.page.evaluate(() => harness.decoderStats());
     expect(await get()).toEqual({ ok: true, data });
     const after = await phone.page.evaluate(() => harness.decoderStats());
-    expect(after.pieces - before.pieces).toBe(1);
-    expect(after.inProcess).toBe(0);
+    const counted = (['worker', 'pieces', 'inProcess'] as const).filter(
+      (k) => after[k] !== before[k],
+    );
+    expect(counted).toEqual([way]);
+    expect(after[way] - before[way]).toBe(1);
   });
 
   it.each([

@@ -1,21 +1,24 @@
 /// <reference lib="webworker" />
 // Decodes reply texts off the UI thread; it shares nothing but the text and the decoded value
-// (or, for a large text, where to cut it).
+// (or, for a very large text, where to cut it).
 import { planSplit } from './json-split';
 
-interface DecodeRequest {
-  id: number;
-  text: string;
-  /** Set for a large text: plan its pieces of about this many characters instead. */
-  pieceChars?: number;
-}
+type DecodeRequest =
+  | { id: number; text: string; pieceChars?: undefined }
+  // A very large text as UTF-8: plan its pieces of about `pieceChars` characters instead.
+  | { id: number; bytes: Uint8Array; pieceChars: number };
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, text, pieceChars } = event.data;
+  const request = event.data;
+  const { id } = request;
   try {
-    if (pieceChars !== undefined)
-      self.postMessage({ id, ok: true, plan: planSplit(text, pieceChars) });
-    else self.postMessage({ id, ok: true, value: JSON.parse(text) as unknown });
+    if (request.pieceChars === undefined) {
+      self.postMessage({ id, ok: true, value: JSON.parse(request.text) as unknown });
+    } else {
+      // Decoded back to the very same text, so the cuts are positions in the caller's text.
+      const text = new TextDecoder().decode(request.bytes);
+      self.postMessage({ id, ok: true, plan: planSplit(text, request.pieceChars) });
+    }
   } catch (e) {
     self.postMessage({ id, ok: false, message: e instanceof Error ? e.message : String(e) });
   }

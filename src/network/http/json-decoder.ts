@@ -4,12 +4,18 @@ type Answer =
   | { id: number; ok: true; value?: unknown; plan?: SplitPlan | null }
   | { id: number; ok: false; message: string };
 
-/**
- * From this size on, a decoded value handed back by the worker would cost the UI thread more
- * than decoding the text (the copy back is as dear as the decode): the worker plans the cuts
- * and the UI thread decodes the pieces, each a short task.
+/*
+ * Which way a reply is decoded. Handing a decoded value back from the worker costs the UI
+ * thread about as much as decoding the text (1 to 2 times, measured in Chromium), so the
+ * worker only pays while that copy is small:
+ * - below `IN_PLACE_FROM_CHARS`, on the worker, whole;
+ * - up to `PIECES_FROM_CHARS`, in place, in a task of its own: the cheapest there is, and
+ *   still a short task (a 1 MB reply takes about 30 ms on a phone four times slower);
+ * - beyond, the worker finds where to cut the text's largest array and the UI thread decodes
+ *   the pieces, each a short task: a little dearer in all, but no long task at any size.
  */
-export const LARGE_REPLY_CHARS = 256 * 1024;
+export const IN_PLACE_FROM_CHARS = 256 * 1024;
+export const PIECES_FROM_CHARS = 1536 * 1024;
 /** About 5 ms of decoding on a slow phone. */
 const PIECE_CHARS = 64 * 1024;
 
@@ -19,8 +25,8 @@ const pending = new Map<number, { resolve: (a: Answer) => void; reject: (e: unkn
 
 /**
  * How many replies each path decoded: whole on the worker, in pieces along the worker's cuts,
- * or in process (no workers, or a large text without an array worth cutting). The end-to-end
- * tests read it to see the worker at work.
+ * or in process (no workers, a large text, or a very large one without an array worth
+ * cutting). The end-to-end tests read it to see each path at work.
  */
 export const decoderStats = { worker: 0, pieces: 0, inProcess: 0 };
 
@@ -48,7 +54,13 @@ function ask(w: Worker, text: string, pieceChars?: number): Promise<Answer> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    w.postMessage({ id, text, pieceChars });
+    if (pieceChars === undefined) {
+      w.postMessage({ id, text });
+    } else {
+      // Copying a large text to the worker costs more than encoding it and handing the bytes over.
+      const bytes = new TextEncoder().encode(text);
+      w.postMessage({ id, bytes, pieceChars }, [bytes.buffer]);
+    }
   });
 }
 
@@ -73,9 +85,13 @@ export function parseJson(text: string): Promise<unknown> {
     decoderStats.inProcess += 1;
     return Promise.resolve().then(() => JSON.parse(text) as unknown);
   }
-  if (text.length < LARGE_REPLY_CHARS) {
+  if (text.length < IN_PLACE_FROM_CHARS) {
     decoderStats.worker += 1;
     return ask(worker, text).then(valueOf);
+  }
+  if (text.length < PIECES_FROM_CHARS) {
+    decoderStats.inProcess += 1;
+    return pause().then(() => JSON.parse(text) as unknown);
   }
   return ask(worker, text, PIECE_CHARS).then(async (a) => {
     if (!a.ok) throw new SyntaxError(a.message);
