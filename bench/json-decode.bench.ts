@@ -1,5 +1,7 @@
-// What a 1 MB reply costs the UI thread: through the HTTP client (worker and pieces) against
-// the simulated platform, and decoded in place with JSON.parse, in a phone slowed down 4x.
+// What a large reply costs the UI thread: through the HTTP client against the simulated
+// platform, the bare fetch of its bytes, and JSON.parse of its text in place, in a phone
+// slowed down 4x. The longest task shows only tasks the page itself runs, not the ones the
+// benchmark starts (JSON.parse here).
 import type { CDPSession } from 'playwright-core';
 import {
   figures,
@@ -93,8 +95,8 @@ try {
   const url = `${platform.url}${path}`;
   const bare = `${platform.url}/bench/bare-fetch`;
   for (const [count, way] of [
+    [900, 'decoded on the worker'],
     [4_000, 'decoded in place'],
-    [24_000, "decoded in pieces along the worker's cuts"],
   ] as const) {
     const reply = replyOf(count);
     await page.evaluate((text) => ((window as unknown as Page).__reply = text), reply);

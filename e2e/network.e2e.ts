@@ -9,7 +9,7 @@ type Harness = {
     q: Record<string, unknown>,
   ): Promise<{ ok: boolean; data?: unknown; failure?: Record<string, unknown> }>;
   setTimeouts(connect: number, receive: number): void;
-  decoderStats(): { worker: number; pieces: number; inProcess: number };
+  decoderStats(): { worker: number; inProcess: number };
 };
 declare const harness: Harness;
 
@@ -60,8 +60,8 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     }));
 
   it.each([
-    ['a large reply in place', 4000, 'inProcess'],
-    ["a very large reply in pieces along the worker's cuts", 24000, 'pieces'],
+    ['a reply below 256 kB on the worker', 2000, 'worker'],
+    ['a larger reply in place', 4000, 'inProcess'],
   ] as const)('decodes %s, to the same value', async (_, count, way) => {
     const data = { records: records(count), total: count };
     const rawBody = JSON.stringify({ code: '0', msg: 'ok', data });
@@ -69,9 +69,7 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     const before = await phone.page.evaluate(() => harness.decoderStats());
     expect(await get()).toEqual({ ok: true, data });
     const after = await phone.page.evaluate(() => harness.decoderStats());
-    const counted = (['worker', 'pieces', 'inProcess'] as const).filter(
-      (k) => after[k] !== before[k],
-    );
+    const counted = (['worker', 'inProcess'] as const).filter((k) => after[k] !== before[k]);
     expect(counted).toEqual([way]);
     expect(after[way] - before[way]).toBe(1);
   });
