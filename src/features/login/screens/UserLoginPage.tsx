@@ -23,6 +23,7 @@ import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem } from './input-rules';
 import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
 import { ValueNotifier } from '#/foundation/view-state/value-notifier';
+import { preparePasswordProtection } from '#/user-service/password-protection';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */
@@ -36,6 +37,12 @@ export function UserLoginPage() {
       }),
     [],
   );
+  // Once the screen is up and the page idle, so the tap on 登录 waits for no download.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(preparePasswordProtection, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const s = S.current;
   return (
     <div className="ql-login-page" data-testid="login-page" data-keyboard={keyboardVisible}>
