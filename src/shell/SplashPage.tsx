@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hideBootSplash } from '#/device/boot-splash';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useBackGuard, useNavigator } from '#/foundation/navigation';
@@ -7,6 +7,11 @@ import { Dimens } from '#/foundation/theme/dimens';
 import { SplashViewModel } from '#/features/login/splash-view-model';
 import { preloadLoginPictures } from '#/features/login/screens/login-pictures';
 import './shell.css';
+
+// A splash screen leaving before its picture is drawn takes the page's splash along, a frame
+// later so the next screen is in place; a splash screen mounted meanwhile (StrictMode's
+// rehearsal, a rebuild) calls that off.
+let leavingFrame = 0;
 
 /** The first screen of every run: the splash picture while the saved ticket logs in again. */
 export function SplashPage() {
@@ -18,13 +23,10 @@ export function SplashPage() {
   const [model] = useState(() => new SplashViewModel());
   // Loaded while the automatic login runs, so the login screen never opens without them.
   const [loginPictures] = useState(() => preloadLoginPictures());
-  // Leaving before its picture is drawn, it takes the page's splash along, a frame later so
-  // the next screen is in place (StrictMode's rehearsal unmount is called off by the remount).
-  const leaving = useRef(0);
   useEffect(() => {
-    cancelAnimationFrame(leaving.current);
+    cancelAnimationFrame(leavingFrame);
     return () => {
-      leaving.current = requestAnimationFrame(hideBootSplash);
+      leavingFrame = requestAnimationFrame(hideBootSplash);
     };
   }, []);
   return (
@@ -45,7 +47,11 @@ export function SplashPage() {
             alt=""
             draggable={false}
             // The page's own splash stays until this one can be drawn in its place.
-            onLoad={(e) => void e.currentTarget.decode().then(hideBootSplash, hideBootSplash)}
+            onLoad={(e) => {
+              const picture = e.currentTarget;
+              const ready = picture.decode ? picture.decode() : Promise.resolve();
+              void ready.then(hideBootSplash, hideBootSplash);
+            }}
             onError={hideBootSplash}
           />
         )}
