@@ -23,6 +23,14 @@ const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
  * shows it, and in the build the app's start files fetched (not run) while it shows.
  */
+// What the start loads on demand before the login screen: Ionic's small helpers, the browser
+// side of the preference store, the ticket store, the back key and the screen orientation.
+const startsOnDemand = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/,
+  /[\\/]@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]src[\\/]plugins[\\/]secure-store[\\/]web\.ts$/,
+];
+
 function bootSplash(): Plugin {
   const art = resolve(import.meta.dirname, 'art/images/quelt_splash.svg');
   const css =
@@ -50,6 +58,13 @@ function bootSplash(): Plugin {
             seen.add(file);
             preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
             chunk.imports.forEach(walk);
+            chunk.dynamicImports
+              .filter((f) => {
+                const c = ctx.bundle?.[f];
+                const id = c?.type === 'chunk' ? (c.facadeModuleId ?? '') : '';
+                return startsOnDemand.some((pattern) => pattern.test(id));
+              })
+              .forEach(walk);
           };
           walk(start.fileName);
           for (const file of start.viteMetadata?.importedCss ?? []) {

@@ -54,7 +54,7 @@ const probe = (usable: Usable) => `(() => {
       if (hit && host.contains(hit)) {
         // The next frame starts once this one is drawn.
         requestAnimationFrame((drawn) => (bench.usableAt = drawn));
-        bench.undrawn = [...host.ownerDocument.images].filter(
+        bench.undrawn = [...host.querySelectorAll('img')].filter(
           (img) => img.isConnected && (!img.complete || img.naturalWidth === 0),
         ).length;
         return;

@@ -67,7 +67,9 @@ export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
 
   /** Loads the public-key code ahead of a login that may need it. */
   async prepare(): Promise<void> {
-    await loadForge();
+    const forge = await loadForge();
+    // Its random source seeds itself on first use; the padding of the first login needs it.
+    forge.random.getBytesSync(8);
   }
 
   async encryptAccountPassword(options: EncryptAccountPasswordOptions): Promise<TextResult> {
