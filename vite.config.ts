@@ -48,7 +48,7 @@ function bootSplash(): Plugin {
           .trim();
         const preloads: string[] = [];
         const start = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/start.tsx'),
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/shell/start-up.tsx'),
         );
         if (start?.type === 'chunk') {
           const seen = new Set<string>();

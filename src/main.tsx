@@ -4,8 +4,9 @@
 requestAnimationFrame(() => {
   setTimeout(() => {
     import('react-dom/client')
-      .then(() => import('./ionic-setup'))
-      .then(() => import('./start'))
-      .catch((e: unknown) => console.error('The app could not load', e));
+      .then(() => import('./shell/ionic-setup'))
+      .then(() => import('./shell/start-up'))
+      .then(({ main }) => main(document.getElementById('root')!))
+      .catch((e: unknown) => console.error('The app could not start', e));
   });
 });
