@@ -21,6 +21,8 @@ describe('the native channel of a freshly loaded app', () => {
     const phone = await launchApp(browser);
     phones.push(phone);
     await loginPage(phone.page).waitShown();
+    // A first start with nothing saved is no failure: nothing of one reaches the console.
+    expect(phone.consoleLines.filter((l) => /error|exception|stack/i.test(l))).toEqual([]);
     return phone;
   }
 

@@ -96,6 +96,21 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     expect(result.failure).toMatchObject(expected);
   });
 
+  it('lets the browser keep no platform cookie, so the next account sends none of the last', async () => {
+    platform.inject(path, {
+      setCookie: 'SID=first-account; Path=/; Max-Age=600; SameSite=None; Secure',
+      times: 1,
+    });
+    expect((await get()).ok).toBe(true);
+    expect((await get()).ok).toBe(true);
+    const second = platform.sessions.issueTicket('u-zhangsan');
+    await phone.page.evaluate(([p, t]) => harness.login(p, t), [platform.url, second] as const);
+    expect((await get()).ok).toBe(true);
+    const sent = platform.requestsTo(path).slice(-3);
+    expect(sent.map((r) => r.headers.cookie ?? null)).toEqual([null, null, null]);
+    expect(await phone.context.cookies(platform.url)).toEqual([]);
+  });
+
   it('wrote no token or ticket to the console', () => {
     const tokens = platform.requests.map((r) => r.headers.token);
     expectNoSecrets(phone.consoleLines, [ctgt, ...tokens]);

@@ -61,6 +61,8 @@ export interface Fault {
   delayHeadersMs?: number;
   /** Send the headers and part of the body, then wait this long before the rest. */
   stallBodyMs?: number;
+  /** Add this "Set-Cookie" header to the reply, whatever else it is. */
+  setCookie?: string;
   /** How many requests it applies to; forever when absent. */
   times?: number;
 }
@@ -244,6 +246,7 @@ export class Platform {
 
     const fault = this.takeFault(url.pathname);
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
+    if (fault?.setCookie) res.setHeader('Set-Cookie', fault.setCookie);
 
     const route = this.routes.get(`${method} ${url.pathname}`);
     let reply: Reply;

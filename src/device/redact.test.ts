@@ -18,6 +18,18 @@ describe('redaction', () => {
     );
   });
 
+  it.each([
+    ['arrays', (inner: unknown) => [inner]],
+    ['objects', (inner: unknown) => ({ a: inner })],
+  ])('cuts values nested thousands of levels of %s, secrets included', (_, wrap) => {
+    let deep: unknown = { token: 'deep-secret' };
+    for (let i = 0; i < 10_000; i++) deep = wrap(deep);
+    const text = JSON.stringify(redactValue(deep));
+    expect(text).toContain('…');
+    expect(text).not.toContain('deep-secret');
+    expect(text.length).toBeLessThan(200);
+  });
+
   it('replaces secret values at any depth of a structure', () => {
     const out = redactValue({ a: { token: 't', list: [{ Password: 'p', ok: 1 }] } });
     expect(JSON.stringify(out)).toBe('{"a":{"token":"***","list":[{"Password":"***","ok":1}]}}');

@@ -31,9 +31,18 @@ function isHeaders(v: object): v is Headers {
   );
 }
 
-/** A copy of a JSON-like value with every secret key's value replaced. */
+/** How deep a logged value is copied; below it a value stands as `ELIDED`. */
+export const MAX_LOGGED_DEPTH = 20;
+export const ELIDED = '…';
+
+/**
+ * A copy of a JSON-like value with every secret key's value replaced, at most
+ * `MAX_LOGGED_DEPTH` levels deep: what lies deeper is elided, never handed on, so neither a
+ * secret down there nor a reply nested thousands of levels reaches the log or its stringify.
+ */
 export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_LOGGED_DEPTH) return ELIDED;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   if (isHeaders(value)) {
     const out: Record<string, string> = {};

@@ -169,3 +169,43 @@ describe("the reply's data forms", () => {
     else expect(run()).toEqual(expected);
   });
 });
+
+describe('reading only what the reply holds', () => {
+  it.each([
+    ['text', () => text('toString'), null],
+    ['text with a fallback', () => text('constructor', 'none'), 'none'],
+    ['integer', () => int('valueOf'), null],
+    ['boolean', () => bool('hasOwnProperty'), null],
+    ['list', () => list('__proto__'), null],
+    ['record', () => record('isPrototypeOf', (j) => j), null],
+    ['record list', () => records('propertyIsEnumerable', (j) => j), null],
+  ])('a %s field named like a member of every object reads as absent', (_, field, expected) => {
+    expect(field().read(JSON.parse('{}'))).toEqual(expected);
+  });
+
+  it('reads a key named like such a member when the reply holds it', () => {
+    expect(text('constructor').read(JSON.parse('{"constructor":"own"}'))).toBe('own');
+    expect(list('__proto__').read(JSON.parse('{"__proto__":[1]}'))).toEqual([1]);
+  });
+
+  it('finds a "data" list under its own key only', () => {
+    expect(dataListUnderKey(JSON.parse('{}'), 'constructor', (j) => j)).toEqual([]);
+  });
+
+  it.each([
+    ['an integer beyond the exact range', () => int('n'), '{"n":9007199254740993}'],
+    ['an integer far beyond it', () => int('n'), '{"n":1e300}'],
+    ['a real that overflows', () => real('n'), '{"n":1e999}'],
+    ['a negative real that overflows', () => real('n'), '{"n":-1e999}'],
+  ])('refuses %s as a type failure', (_, field, json) => {
+    expect(() => field().read(JSON.parse(json))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['the largest exact integer', () => int('n'), '{"n":9007199254740991}', 9007199254740991],
+    ['the smallest', () => int('n'), '{"n":-9007199254740991}', -9007199254740991],
+    ['a large finite real', () => real('n'), '{"n":1e300}', 1e300],
+  ])('takes %s', (_, field, json, value) => {
+    expect(field().read(JSON.parse(json))).toBe(value);
+  });
+});

@@ -17,6 +17,14 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * The value under `key` only when the object itself holds it: a key named like a member of
+ * every object ("constructor", "toString", "__proto__") never reads that member.
+ */
+export function own(map: JsonMap, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** `value` as a JSON object, or a TypeError naming `what`. */
 export function jsonMap(value: unknown, what = 'record'): JsonMap {
   if (!isJsonMap(value))
@@ -61,7 +69,7 @@ function scalar<T>(kind: string, accepts: (v: unknown) => v is T): ScalarField<T
   const make = (key: string, fallback: T | null = null): Field<T | null> => ({
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return fallback;
       if (!accepts(v)) throw new TypeError(`"${key}": expected ${kind}, got ${describe(v)}`);
       return v;
@@ -72,9 +80,10 @@ function scalar<T>(kind: string, accepts: (v: unknown) => v is T): ScalarField<T
 }
 
 export const text = scalar('a text', (v): v is string => typeof v === 'string');
-// The JSON decoder cannot tell 12 from 12.0: an integer is any whole number, a real any number.
-export const int = scalar('an integer', (v): v is number => Number.isInteger(v));
-export const real = scalar('a real number', (v): v is number => typeof v === 'number');
+// The JSON decoder cannot tell 12 from 12.0: an integer is any whole number a double holds
+// exactly, a real any finite number (an overlong literal decodes to a rounded or infinite one).
+export const int = scalar('an integer', (v): v is number => Number.isSafeInteger(v));
+export const real = scalar('a real number', (v): v is number => Number.isFinite(v));
 export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
 
 /** A date text, held as "yyyy/MM/dd HH:mm:ss" ("" when unreadable); null stays null. */
@@ -95,7 +104,7 @@ export function list(key: string): Field<unknown[] | null> {
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return [...jsonArray(v, `"${key}"`)];
     },
@@ -137,7 +146,7 @@ export function records<T>(key: string, reader: (json: JsonMap | null) => T): Fi
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return readRecordList(v, reader, `"${key}"`);
     },
@@ -150,7 +159,7 @@ export function record<T>(key: string, reader: (json: JsonMap) => T): Field<T | 
   return {
     key,
     read(map) {
-      const v = map[key];
+      const v = own(map, key);
       if (v === undefined || v === null) return null;
       return within(`"${key}"`, () => reader(jsonMap(v)));
     },
@@ -227,7 +236,7 @@ export function dataList<T>(data: unknown, read: DataReader<T>, { nullAsEmpty = 
 function arrayUnderKey(data: unknown, key: string): unknown[] | null {
   if (data === null || data === undefined)
     throw new TypeError(`"data" is null where "${key}" is expected`);
-  const items = jsonMap(data, '"data"')[key];
+  const items = own(jsonMap(data, '"data"'), key);
   return items === null || items === undefined ? null : jsonArray(items, `"${key}"`);
 }
 

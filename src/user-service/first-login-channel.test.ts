@@ -1,25 +1,21 @@
-import { startSimulatedPlatform, type Platform } from '../../simulated-platform/index';
-import { setFetchForTests } from '#/device/http-fetch';
-import { trustingFetch } from '#/network/testing/platform-session';
+import { startPlatformOnly } from './testing/user-service-platform';
 import { KinetCore, webKinetCoreForTests } from '#/plugins/kinet-core';
 import { TalServiceRepository as Repo } from './tal-service-repository';
 
 // Nothing in this file may reach the native core before the login: the fault shows only on the
 // first, overlapping calls of a fresh page.
-let platform: Platform;
+let server: Awaited<ReturnType<typeof startPlatformOnly>>;
 beforeAll(async () => {
-  platform = await startSimulatedPlatform();
-  setFetchForTests(await trustingFetch());
+  server = await startPlatformOnly();
 });
 afterAll(async () => {
   await KinetCore.logout();
-  setFetchForTests(null);
-  await platform.close();
+  await server.close();
 });
 
 describe('the first login of a fresh page', () => {
   it('hands account, product query and keep-alive to one native core, which then gives tokens', async () => {
-    const { port } = new URL(platform.url);
+    const { platform, port } = server;
     const data = await Repo.login('127.0.0.1', port, 'zhangsan', 'Safety@2026');
     Repo.loginSuccess('127.0.0.1', port, 'zhangsan', data);
     await vi.waitFor(async () => expect(await KinetCore.requestClientToken()).toBeTruthy());

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, isDevelopmentBuild } from '#/device/debug-print';
 import { redactValue } from '#/device/redact';
 import { BaseHttp, type Interceptor } from '#/network/http/base-http';
 import { HttpClientError } from '#/network/http/errors';
@@ -82,23 +82,31 @@ function queryText(url: string): string {
   return JSON.stringify(redactValue(out));
 }
 
-/** Logs each exchange and opens the user service's envelope. */
+/**
+ * Logs each exchange and opens the user service's envelope. Queries and bodies are logged, redacted,
+ * in development builds only; a production build logs the addresses alone.
+ */
 export class ApiInterceptor implements Interceptor {
+  constructor(private readonly withBodies: boolean = isDevelopmentBuild) {}
+
   onRequest(request: HttpRequest): void {
     if (request.method === 'GET') {
-      debugPrint(
-        `---tal-request--->url--> ${withoutQuery(request.url)} queryParameters: ${queryText(request.url)}`,
-      );
+      const query = this.withBodies ? ` queryParameters: ${queryText(request.url)}` : '';
+      debugPrint(`---tal-request--->url--> ${withoutQuery(request.url)}${query}`);
     } else if (request.method === 'POST') {
       debugPrint(`---tal-request--->url-->${request.url}`);
-      debugPrint(`---tal-request--->data--->${JSON.stringify(redactValue(request.data ?? null))}`);
+      if (this.withBodies)
+        debugPrint(
+          `---tal-request--->data--->${JSON.stringify(redactValue(request.data ?? null))}`,
+        );
     }
   }
 
   onResponse(response: HttpResponse): void {
     debugPrint(`---tal-response-->url-->${withoutQuery(response.request.url)}`);
     const body = response.data;
-    debugPrint(typeof body === 'string' ? body : JSON.stringify(redactValue(body ?? null)));
+    if (this.withBodies)
+      debugPrint(typeof body === 'string' ? body : JSON.stringify(redactValue(body ?? null)));
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new TypeError(
         `the reply must be a JSON object, got ${Array.isArray(body) ? 'an array' : typeof body}`,
@@ -118,7 +126,7 @@ export class TalServiceHttpConfig extends BaseHttp {
   protected override init(): void {
     this.connectTimeout = 20000;
     this.receiveTimeout = 10000;
-    this.interceptors.push(new ApiInterceptor(), new LogInterceptor(true));
+    this.interceptors.push(new ApiInterceptor(), new LogInterceptor());
   }
 
   protected override credentials(): RequestCredentials {

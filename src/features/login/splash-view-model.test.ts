@@ -4,6 +4,7 @@ import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
 import { setPreferenceBackendForTests } from './preference-store';
 import { SplashViewModel } from './splash-view-model';
+import { ViewState } from './mvvm/view-state-model';
 import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';
 
 let lp: LoginPlatform;
@@ -91,9 +92,12 @@ describe('the automatic login', () => {
     expect(await new SplashViewModel().autoLogin()).toBe('0');
   });
 
-  it('the first start after installation gives the empty text before any request', async () => {
-    expect(await new SplashViewModel().autoLogin()).toBe('');
+  it('the first start after installation gives the empty text before any request, quietly', async () => {
+    const vm = new SplashViewModel();
+    expect(await vm.autoLogin()).toBe('');
     expect(lp.platform.requests).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.idle);
+    expect(lp.console).toEqual([]);
   });
 
   it('after a logout the request goes without a ticket and the service code comes back', async () => {

@@ -10,6 +10,11 @@ export class SplashViewModel extends ViewStateModel {
     this.setBusy();
     try {
       const { ip, port, username } = await readSavedLogin();
+      if (ip === null && port === null && username === null) {
+        // Nobody has logged in here yet: the way leads to the login screen, and nothing failed.
+        this.setIdle();
+        return '';
+      }
       const ticket = await LoginUtils.readTicket();
       const data = await TalServiceRepository.autoLogin(ip, port, username, ticket);
       TalServiceRepository.loginSuccess(ip ?? '', port ?? '', username ?? '', data);

@@ -1,4 +1,4 @@
-import { platformFetch } from '#/device/http-fetch';
+import { platformFetch, transportCredentials } from '#/device/http-fetch';
 import { HttpClientError, NetworkFailure } from './errors';
 import type { HttpResponse } from './reply';
 import { HttpErrorKind, type HttpRequest } from './request';
@@ -78,9 +78,9 @@ export class BaseHttp {
     }
   }
 
-  /** Browsers keep cookies themselves; the phone's and Node's transports hand them to the jar. */
+  /** Whatever the transport may keep of cookies; see `transportCredentials`. */
   protected credentials(): RequestCredentials {
-    return 'include';
+    return transportCredentials();
   }
 
   private async transfer(request: HttpRequest): Promise<HttpResponse> {

@@ -7,8 +7,9 @@ interface StoredCookie {
 }
 
 /**
- * An in-memory cookie jar that honours expiry. Where the transport hides cookies from scripts
- * (the browser), it stays empty and the browser keeps them itself.
+ * An in-memory cookie jar that honours expiry. Cookies belong to a host whatever its port, as
+ * browsers hold them. Where the transport hides cookies from scripts (the browser), it stays
+ * empty.
  */
 export class CookieJar {
   private cookies: StoredCookie[] = [];
@@ -16,7 +17,7 @@ export class CookieJar {
   constructor(private readonly now: () => number = Date.now) {}
 
   saveFromResponse(url: string, setCookies: string[]): void {
-    const { host } = new URL(url);
+    const host = new URL(url).hostname;
     for (const line of setCookies) {
       const [pair, ...attrs] = line.split(';').map((s) => s.trim());
       const eq = pair.indexOf('=');
@@ -47,7 +48,7 @@ export class CookieJar {
 
   /** The "Cookie" header for a request, or null when nothing applies. */
   loadForRequest(url: string): string | null {
-    const { host, pathname } = new URL(url);
+    const { hostname: host, pathname } = new URL(url);
     const t = this.now();
     this.cookies = this.cookies.filter((c) => c.expiresAt === null || c.expiresAt > t);
     const matching = this.cookies.filter((c) => c.host === host && pathname.startsWith(c.path));

@@ -16,25 +16,34 @@ function headerText(headers: Record<string, string> | Headers): string {
   return JSON.stringify(redactValue(headers));
 }
 
-/** The console log of requests and replies: never a token or cookie, bodies only in development. */
+/**
+ * The console log of requests and replies: never a token or cookie; bodies and queries only in
+ * development builds, redacted.
+ */
 export class LogInterceptor implements Interceptor {
   constructor(private readonly withBodies: boolean = isDevelopmentBuild) {}
 
+  private address(url: string): string {
+    if (this.withBodies) return url;
+    const q = url.indexOf('?');
+    return q < 0 ? url : url.slice(0, q);
+  }
+
   onRequest(request: HttpRequest): void {
-    debugPrint(`*** Request *** ${request.method} ${request.url}`);
+    debugPrint(`*** Request *** ${request.method} ${this.address(request.url)}`);
     debugPrint(`headers: ${headerText(request.headers)}`);
     if (this.withBodies && request.data !== undefined) debugPrint(`data: ${cut(request.data)}`);
   }
 
   onResponse(response: HttpResponse): void {
-    debugPrint(`*** Response *** ${response.status} ${response.request.url}`);
+    debugPrint(`*** Response *** ${response.status} ${this.address(response.request.url)}`);
     debugPrint(`headers: ${headerText(response.headers)}`);
     if (this.withBodies) debugPrint(`data: ${cut(response.data)}`);
   }
 
   onError(error: HttpClientError): void {
     debugPrint(
-      `*** Error *** ${error.request.method} ${error.request.url}: ${error.kind} ${String(error.error)}`,
+      `*** Error *** ${error.request.method} ${this.address(error.request.url)}: ${error.kind} ${String(error.error)}`,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests } from '#/device/http-fetch';
 import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
@@ -53,6 +54,21 @@ describe('the reply envelope', () => {
     expect(e.kind).toBe(HttpErrorKind.other);
     expect(e.error).toBeInstanceOf(type);
     if (e.error instanceof NotSuccessException) expect(e.error.code).toBe(code);
+  });
+
+  it('passes a reply nested thousands of levels on, logging it without overflowing the stack', async () => {
+    const depth = 10_000;
+    replyWith(`{"code":"0","data":${'['.repeat(depth)}${']'.repeat(depth)}}`);
+    const logged = new NetworkClient();
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const data = (await logged.get('https://p.test/x')).data;
+      expect(Array.isArray(data)).toBe(true);
+      expect(lines.some((l) => l.startsWith('data: ') && l.includes('…'))).toBe(true);
+    } finally {
+      setDebugSink(null);
+    }
   });
 
   it('keeps the server text of a refusal', async () => {
@@ -160,6 +176,22 @@ describe('against the simulated platform', () => {
     await KinetCore.logout();
     expect(client.cookieJar.loadForRequest(url)).toBeNull();
     await KinetCore.setVoAccount(t.account);
+  });
+});
+
+describe('cookies in the browser build', () => {
+  afterEach(() => setFetchForTests(null));
+
+  it('asks the browser to keep and send none of the platform', async () => {
+    const modes: (RequestCredentials | undefined)[] = [];
+    setFetchForTests(async (_url, init) => {
+      modes.push(init.credentials);
+      return new Response('{"code":"0","data":1}', {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    await new NetworkClient().get('https://p.test:8443/falm/x', {}).catch(() => undefined);
+    expect(modes).toEqual(['omit']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { clearTransportCookies } from '#/device/http-fetch';
+import { debugPrint } from '#/device/debug-print';
 import { KinetCore } from '#/plugins/kinet-core';
 import { ApiInterceptor } from './api-interceptor';
 import { BaseHttp, type Interceptor } from './base-http';
@@ -34,7 +36,12 @@ export class NetworkClient extends BaseHttp {
       new LogInterceptor(),
     );
     // A second user's requests never carry the first user's cookies.
-    KinetCore.onAccountChange(() => this.cookieJar.clear());
+    KinetCore.onAccountChange(() => {
+      this.cookieJar.clear();
+      void clearTransportCookies().catch((e: unknown) =>
+        debugPrint(`clearing the cookies failed: ${String(e)}`),
+      );
+    });
   }
 }
 

@@ -108,6 +108,16 @@ describe('the repository frame against the simulated platform', () => {
     expect(EnterpriseManager.instance.enterpriseCode).toBe('');
   });
 
+  it('fails on a reply nested thousands of levels deep as a type failure', async () => {
+    const depth = 10_000;
+    t.platform.inject(path, {
+      rawBody: `{"code":"0","data":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    const e = await EnterpriseRepository.queryEnterpriseCode().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TypeError);
+    expect(e).not.toBeInstanceOf(RangeError);
+  });
+
   it('fails on an enterprise code that is not text, storing nothing', async () => {
     await EnterpriseRepository.queryEnterpriseCode();
     t.platform.inject(path, { rawBody: '{"code":"0","data":12}' });

@@ -73,6 +73,27 @@ export async function startUserServicePlatform(): Promise<UserServicePlatform> {
   };
 }
 
+/**
+ * A simulated platform and the trusting transport, and nothing else: no plugin is loaded or
+ * reset, so the app's first calls meet the plugins as on a fresh page.
+ */
+export async function startPlatformOnly(): Promise<{
+  platform: Platform;
+  port: string;
+  close(): Promise<void>;
+}> {
+  const platform = await startSimulatedPlatform();
+  setFetchForTests(await trustingFetch());
+  return {
+    platform,
+    port: new URL(platform.url).port,
+    async close() {
+      setFetchForTests(null);
+      await platform.close();
+    },
+  };
+}
+
 /** Fails when any secret appears in any console line. */
 export function expectNoSecretIn(lines: string[], secrets: string[]): void {
   const leaks = secrets.filter((s) => s.length >= 6 && lines.some((l) => l.includes(s)));

@@ -4,7 +4,7 @@ import { setDebugSink } from '#/device/debug-print';
 import { HttpClientError } from '#/network/http/errors';
 import { NotSuccessException } from '#/network/http/reply';
 import { HttpErrorKind } from '#/network/http/request';
-import { ProviderWidget, ProviderWidget2 } from './ProviderWidget';
+import { ProviderWidget, ProviderWidget2, useProvidedModel } from './ProviderWidget';
 import { ViewState, ViewStateModel } from './view-state-model';
 
 const request = { method: 'POST' as const, url: 'https://10.0.0.1:443/talpen/x', headers: {} };
@@ -27,10 +27,13 @@ describe('login ViewStateModel', () => {
     );
   });
 
-  it('a text failure is stored as it is, without console output, even when a message is given', () => {
+  it.each([
+    ['alone is stored as it is', undefined, '验证码错误'],
+    ['with a message gives way to the message', '请重新获取验证码', '请重新获取验证码'],
+  ])('a text failure %s, without console output', (_, message, text) => {
     const model = new ViewStateModel();
-    model.setError('验证码错误', { message: 'ignored' });
-    expect(model.errorMessage).toBe('验证码错误');
+    model.setError('验证码错误', { message });
+    expect(model.errorMessage).toBe(text);
     expect(model.viewState).toBe(ViewState.error);
     expect(lines).toEqual([]);
   });
@@ -187,4 +190,45 @@ describe('ProviderWidget2', () => {
       expect([login.disposed, captcha.disposed]).toEqual([true, true]);
     },
   );
+});
+
+describe('the models ProviderWidget2 provides', () => {
+  class Login extends Counter {}
+  class Captcha extends Counter {}
+
+  function Deep() {
+    const login = useProvidedModel(Login);
+    const captcha = useProvidedModel(Captcha);
+    return (
+      <p data-testid="deep">
+        {login.value}/{captcha.value}
+      </p>
+    );
+  }
+
+  it('reach a part far below by their classes, up to date after a notification', () => {
+    const login = new Login();
+    const captcha = new Captcha();
+    render(
+      <ProviderWidget2
+        model1={login}
+        model2={captcha}
+        builder={() => (
+          <div>
+            <section>
+              <Deep />
+            </section>
+          </div>
+        )}
+      />,
+    );
+    act(() => captcha.bump());
+    expect(screen.getByTestId('deep')).toHaveTextContent('0/1');
+  });
+
+  it('are not there for a part outside the binding', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Deep />)).toThrow(/no Login is provided/);
+    vi.restoreAllMocks();
+  });
 });

@@ -90,7 +90,7 @@ export class ViewStateModel extends ChangeNotifier {
     { message, stackTrace }: { message?: string; stackTrace?: unknown } = {},
   ): void {
     if (typeof error === 'string') {
-      this._errorMessage = error;
+      this._errorMessage = message ?? error;
     } else {
       debugPrint(`${errorBlock(error)}\n    `);
       debugPrint(`${traceBlock(stackTrace ?? null)}\n    `);
