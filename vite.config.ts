@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 // The end-to-end suite's test pages are built only in the "e2e" mode, never into the app.
 function e2ePages(): Record<string, string> {
@@ -14,8 +15,72 @@ function e2ePages(): Record<string, string> {
   );
 }
 
+// Ionic's component modules only define their custom element; nothing runs on import, but the
+// package does not say so, and without the hint every component is bundled.
+const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/];
+
+/**
+ * The splash drawn by the page itself: the splash picture's source inline, so the first frame
+ * shows it, and in the build the app's start files fetched (not run) while it shows.
+ */
+// What the start loads on demand before the login screen: Ionic's small helpers, the browser
+// side of the preference store, the ticket store, the back key and the screen orientation.
+const startsOnDemand = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/,
+  /[\\/]@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]src[\\/]plugins[\\/]secure-store[\\/]web\.ts$/,
+];
+
+function bootSplash(): Plugin {
+  const art = resolve(import.meta.dirname, 'art/images/quelt_splash.svg');
+  const css =
+    '#boot-splash{position:fixed;inset:0;z-index:2147483647;background:#1e88e5}' +
+    '#boot-splash>svg{display:block;width:100%;height:100%}';
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) !== resolve(import.meta.dirname, 'index.html')) return html;
+        const svg = readFileSync(art, 'utf8')
+          .replace(/<!--[\s\S]*?-->/g, '')
+          .replace(/>\s+</g, '><')
+          .trim();
+        const preloads: string[] = [];
+        const start = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/shell/start-up.tsx'),
+        );
+        if (start?.type === 'chunk') {
+          const seen = new Set<string>();
+          const walk = (file: string) => {
+            const chunk = ctx.bundle?.[file];
+            if (seen.has(file) || chunk?.type !== 'chunk') return;
+            seen.add(file);
+            preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
+            chunk.imports.forEach(walk);
+            chunk.dynamicImports
+              .filter((f) => {
+                const c = ctx.bundle?.[f];
+                const id = c?.type === 'chunk' ? (c.facadeModuleId ?? '') : '';
+                return startsOnDemand.some((pattern) => pattern.test(id));
+              })
+              .forEach(walk);
+          };
+          walk(start.fileName);
+          for (const file of start.viteMetadata?.importedCss ?? []) {
+            preloads.push(`<link rel="preload" as="style" href="/${file}">`);
+          }
+        }
+        return html
+          .replace('</head>', `<style>${css}</style>${preloads.join('')}</head>`)
+          .replace('<body>', `<body><div id="boot-splash" aria-hidden="true">${svg}</div>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), bootSplash()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
@@ -24,6 +89,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'node_modules/.e2e-dist' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+      },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),

@@ -4,23 +4,47 @@ import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 
 const root = resolve(import.meta.dirname, '..');
 
+export interface BuildOptions {
+  /** The folder of the page's index.html; the app's own root when absent. */
+  root?: string;
+  /** "e2e" builds the app with its test pages; "production" is what ships. */
+  mode?: 'e2e' | 'production';
+  /** false builds `root` with Vite's defaults and the React plugin only. */
+  appConfig?: boolean;
+}
+
 export interface Served {
   url: string;
+  /** Where the built files are, to weigh what a page loaded. */
+  outDir: string;
   close(): Promise<void>;
 }
 
-/** Builds the app with the test pages (the e2e mode) and serves it on a free port. */
-export async function serveTestBuild(): Promise<Served> {
-  const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}`);
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+/** Builds a page (by default the app with its test pages) and serves it on a free port. */
+export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
+  const pageRoot = options.root ?? root;
+  const mode = options.mode ?? 'e2e';
+  const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}-${++builds}`);
+  const configFile = options.appConfig === false ? false : undefined;
+  const plugins = options.appConfig === false ? [react()] : [];
+  await build({
+    root: pageRoot,
+    mode,
+    configFile,
+    plugins,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await preview({
-    root,
-    mode: 'e2e',
+    root: pageRoot,
+    mode,
+    configFile,
     logLevel: 'error',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -29,11 +53,18 @@ export async function serveTestBuild(): Promise<Served> {
   if (!url) throw new Error('the preview server has no address');
   return {
     url,
+    outDir,
     async close() {
       await new Promise<void>((done) => server.httpServer.close(() => done()));
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+let builds = 0;
+
+/** Builds the app with the test pages (the e2e mode) and serves it on a free port. */
+export function serveTestBuild(): Promise<Served> {
+  return serveBuild();
 }
 
 /** The simulated platform on a free port, for benchmarks that talk to a server. */
@@ -56,9 +87,8 @@ export interface PhoneBrowser {
   close(): Promise<void>;
 }
 
-/** Debian's Chromium at 375 x 667 with the CPU slowed down `CPU_SLOWDOWN` times. */
-export async function openThrottledPhone(url: string): Promise<PhoneBrowser> {
-  const browser = await chromium.launch({
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -67,6 +97,13 @@ export async function openThrottledPhone(url: string): Promise<PhoneBrowser> {
       '--disable-component-update',
     ],
   });
+}
+
+/**
+ * A fresh phone-sized page (375 x 667, its own empty cache) with the CPU slowed down
+ * `CPU_SLOWDOWN` times; `initScript` runs in it before any of the page's own scripts.
+ */
+export async function newThrottledPage(browser: Browser, initScript?: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -76,10 +113,18 @@ export async function openThrottledPhone(url: string): Promise<PhoneBrowser> {
     timezoneId: 'Asia/Shanghai',
     ignoreHTTPSErrors: true,
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error: ${String(e)}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Debian's Chromium at 375 x 667 with the CPU slowed down `CPU_SLOWDOWN` times. */
+export async function openThrottledPhone(url: string): Promise<PhoneBrowser> {
+  const browser = await launchChromium();
+  const page = await newThrottledPage(browser);
   await page.goto(url);
   return { browser, page, close: () => browser.close() };
 }

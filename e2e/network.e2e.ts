@@ -51,6 +51,29 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     expect(after.inProcess).toBe(0);
   });
 
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `E${i}`,
+      eventName: `储罐区温度超限 "${i}", [预警]`,
+      value: i * 1.5,
+      tags: i % 2 ? [] : [i, { deep: [1, 2] }],
+    }));
+
+  it.each([
+    ['a reply below 256 kB on the worker', 2000, 'worker'],
+    ['a larger reply in place', 4000, 'inProcess'],
+  ] as const)('decodes %s, to the same value', async (_, count, way) => {
+    const data = { records: records(count), total: count };
+    const rawBody = JSON.stringify({ code: '0', msg: 'ok', data });
+    platform.inject(path, { rawBody, contentType: 'application/json', times: 1 });
+    const before = await phone.page.evaluate(() => harness.decoderStats());
+    expect(await get()).toEqual({ ok: true, data });
+    const after = await phone.page.evaluate(() => harness.decoderStats());
+    const counted = (['worker', 'inProcess'] as const).filter((k) => after[k] !== before[k]);
+    expect(counted).toEqual([way]);
+    expect(after[way] - before[way]).toBe(1);
+  });
+
   it.each([
     ['an injected status 500', { status: 500 }, { kind: 'response', status: 500 }],
     [

@@ -1,13 +1,12 @@
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import { testHooksEnabled } from './device/test-hooks';
-import { main } from './shell/start-up';
-
-// Bound before anything reaches a platform service; the e2e build runs without animations.
-setupIonicReact({ mode: 'ios', animated: !testHooksEnabled });
-
-main(document.getElementById('root')!).catch((e: unknown) => {
-  console.error('The app could not start', e);
+// The page's own splash is drawn before the app's code runs. Its files are fetched meanwhile
+// (see the boot-splash build step) and then run in three steps, each a task of its own, so
+// that no single task holds the page for long on a slow phone.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    import('react-dom/client')
+      .then(() => import('./shell/ionic-setup'))
+      .then(() => import('./shell/start-up'))
+      .then(({ main }) => main(document.getElementById('root')!))
+      .catch((e: unknown) => console.error('The app could not start', e));
+  });
 });

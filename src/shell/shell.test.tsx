@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { IntlMessages } from '#/foundation/messages/message-lookup';
 import { S as AppS } from '#/foundation/messages/l10n';
@@ -101,6 +101,48 @@ describe('the splash screen', () => {
     expect(autoLogin).toHaveBeenCalledTimes(1);
   });
 
+  describe('after the page’s own splash', () => {
+    let bootSplash: HTMLElement;
+    beforeEach(() => {
+      bootSplash = document.createElement('div');
+      bootSplash.id = 'boot-splash';
+      document.body.append(bootSplash);
+    });
+    afterEach(() => bootSplash.remove());
+
+    it('takes its place once the splash picture is loaded', async () => {
+      vi.spyOn(SplashViewModel.prototype, 'autoLogin').mockReturnValue(new Promise(() => {}));
+      render(
+        <PlainNavigatorHost
+          initialRoute="splash"
+          generateRoute={() => new NoAnimRouteBuilder(<SplashPage />)}
+        />,
+      );
+      await new Promise((done) => requestAnimationFrame(done));
+      expect(bootSplash.isConnected).toBe(true);
+      fireEvent.load(screen.getByTestId('splash-picture'));
+      await vi.waitFor(() => expect(bootSplash.isConnected).toBe(false));
+    });
+
+    it('goes with the splash screen when that leaves first', async () => {
+      vi.spyOn(SplashViewModel.prototype, 'autoLogin').mockResolvedValue('');
+      const navigator = new AppNavigator((settings) =>
+        settings.name === 'splash'
+          ? Router.generateRoute(settings)
+          : { kind: 'noTransition', render: () => <p>screen {settings.name}</p> },
+      );
+      void navigator.pushNamed('splash');
+      render(
+        <StrictMode>
+          <PlainNavigatorHost navigator={navigator} />
+        </StrictMode>,
+      );
+      expect(await screen.findByText('screen /login')).toBeInTheDocument();
+      expect(screen.queryByTestId('splash-picture')).toBeNull();
+      await vi.waitFor(() => expect(bootSplash.isConnected).toBe(false));
+    });
+  });
+
   it('shows only the splash picture', () => {
     render(
       <PlainNavigatorHost
@@ -109,7 +151,7 @@ describe('the splash screen', () => {
       />,
     );
     const picture = document.querySelector('img.splash-picture');
-    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.png');
+    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.svg');
   });
 });
 

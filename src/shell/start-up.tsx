@@ -8,6 +8,7 @@ import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
 // Loaded before the first login: the business log follows every account change from then on.
 import '#/foundation/log/log-utils';
+import { warmUpJsonDecoder } from '#/network/http/json-decoder';
 import { MyApp } from './MyApp';
 
 /**
@@ -32,6 +33,8 @@ export async function main(root: HTMLElement): Promise<void> {
   void KinetVmsphone.init().catch((e: unknown) =>
     debugPrint(`Video component init failed: ${String(e)}`),
   );
+  // Ready before the first request to the platform, started once the start-up work is done.
+  warmUpJsonDecoder();
   void setTransparentStatusBar().catch((e: unknown) =>
     console.error('Status bar set-up failed', e),
   );

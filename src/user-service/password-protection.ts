@@ -11,6 +11,11 @@ function first16(digest: string, what: string): string {
 
 const sha = (text: string) => OrskSecurity.encryptSHA256(text);
 
+/** Readies what every scheme may need before the first login is tapped (the RSA code is big). */
+export function preparePasswordProtection(): void {
+  OrskSecurity.prepare();
+}
+
 /**
  * The protected login password: public-key encryption for user type 1, else the salted double
  * hash with the parameter set's codeId (sent only for user type 0).

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { loadOnce } from '#/plugins/bridge/load-once';
 import type { OrskSecurityPlugin } from './definitions';
 import type { OrskSecurityWeb } from './web';
@@ -26,6 +26,17 @@ function text(answer: { value: string | null } | null | undefined, method: strin
  */
 export class OrskSecurity {
   private constructor() {}
+
+  /**
+   * Readies the browser's public-key code (large, fetched on demand) for a login that may need
+   * it; the phone's native service needs nothing. Failures are left to the login itself.
+   */
+  static prepare(): void {
+    if (Capacitor.getPlatform() !== 'web') return;
+    void loadWeb()
+      .then((web) => web.prepare())
+      .catch(() => undefined);
+  }
 
   static async encryptAccountPassword(password: string, publicKey: string): Promise<string> {
     return text(

@@ -3,6 +3,7 @@ import { cfb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { loadOnce } from '#/plugins/bridge/load-once';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import type {
   DigestOptions,
@@ -39,6 +40,9 @@ function aesKeyBytes(text: string, what: string): Uint8Array {
 type Method = keyof OrskSecurityPlugin;
 
 /** The security service in the browser: the same formats as the phone's. */
+// RSA is big: it loads only for an account that needs it, or ahead of a login (`prepare`).
+const loadForge = loadOnce(() => import('node-forge').then((m) => m.default));
+
 export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
   /** Test hooks: every call with its options, and answers that stand in for the service's. */
   readonly testing = {
@@ -61,11 +65,17 @@ export class OrskSecurityWeb extends WebPlugin implements OrskSecurityPlugin {
     return answer ? (answer(o) as Promise<TextResult>) : null;
   }
 
+  /** Loads the public-key code ahead of a login that may need it. */
+  async prepare(): Promise<void> {
+    const forge = await loadForge();
+    // Its random source seeds itself on first use; the padding of the first login needs it.
+    forge.random.getBytesSync(8);
+  }
+
   async encryptAccountPassword(options: EncryptAccountPasswordOptions): Promise<TextResult> {
     const scripted = this.enter('encryptAccountPassword', options);
     if (scripted) return scripted;
-    // RSA is big; only a login of an account that needs it loads it.
-    const { default: forge } = await import('node-forge');
+    const forge = await loadForge();
     let key: ReturnType<typeof forge.pki.publicKeyFromAsn1>;
     try {
       key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(options.publicKey)));

@@ -17,7 +17,7 @@ export function PasswordTextFieldSuffixIcon({ hidden }: { hidden: ValueNotifier<
     >
       <img
         src={
-          obscured ? '/assets/images/ql_login_hide_pw.png' : '/assets/images/ql_login_show_pw.png'
+          obscured ? '/assets/images/ql_login_hide_pw.svg' : '/assets/images/ql_login_show_pw.svg'
         }
         width={30}
         height={30}

@@ -23,6 +23,7 @@ import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem } from './input-rules';
 import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
 import { ValueNotifier } from '#/foundation/view-state/value-notifier';
+import { preparePasswordProtection } from '#/user-service/password-protection';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */
@@ -36,6 +37,12 @@ export function UserLoginPage() {
       }),
     [],
   );
+  // Once the screen is up and the page idle, so the tap on 登录 waits for no download.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(preparePasswordProtection, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const s = S.current;
   return (
     <div className="ql-login-page" data-testid="login-page" data-keyboard={keyboardVisible}>
@@ -47,7 +54,7 @@ export function UserLoginPage() {
         <div className="ql-login-header" style={{ height: Dimens.getHeight(263) }}>
           <img
             className="ql-login-logo"
-            src="/assets/images/ql_login_logo.png"
+            src="/assets/images/ql_login_logo.svg"
             alt=""
             style={{ height: Dimens.getHeight(87) }}
             draggable={false}
@@ -238,7 +245,7 @@ function LoginFormView(props: FormViewProps) {
   const changed = () => enableButton(props);
   return (
     <div className="ql-login-form">
-      <FieldRow icon="ql_login_icon_small_account.png">
+      <FieldRow icon="ql_login_icon_small_account.svg">
         <ControllerInput
           name="username"
           inputRef={focus.userName}
@@ -252,7 +259,7 @@ function LoginFormView(props: FormViewProps) {
         />
       </FieldRow>
       <div style={{ height: Dimens.getHeight(10) }} />
-      <FieldRow icon="ql_login_icon_small_password.png">
+      <FieldRow icon="ql_login_icon_small_password.svg">
         <ControllerInput
           name="password"
           inputRef={focus.password}
@@ -272,7 +279,7 @@ function LoginFormView(props: FormViewProps) {
       </FieldRow>
       {login.needVerifyCode && (
         <FieldRow
-          icon="ql_login_icon_small_captcha.png"
+          icon="ql_login_icon_small_captcha.svg"
           className="ql-field--captcha"
           style={{ marginTop: Dimens.getHeight(10) }}
         >
@@ -304,7 +311,7 @@ function LoginFormView(props: FormViewProps) {
       </button>
       {login.platformVisible && (
         <div className="ql-server-row">
-          <FieldRow icon="ql_login_icon_small_platform.png" className="ql-field--address">
+          <FieldRow icon="ql_login_icon_small_platform.svg" className="ql-field--address">
             <ControllerInput
               name="address"
               inputRef={focus.address}
