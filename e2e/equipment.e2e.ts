@@ -3,9 +3,8 @@ import { enterpriseState } from '../simulated-platform/modules/common';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import type { Equipment } from '../simulated-platform/seed/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress } from './helpers/app';
+import { app, launchApp, logInToHome } from './helpers/app';
 import { equipmentPages } from './helpers/equipment-page';
-import { loginPage } from './helpers/login';
 
 const gravik = '/gravik/api/v1';
 const paths = {
@@ -46,13 +45,7 @@ describe('the equipment life cycle against the simulated platform', () => {
   async function onEquipmentTab(): Promise<PhonePage> {
     const phone = await launchApp(browser);
     phones.push(phone);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({
-      ...platformAddress(platform),
-      userName: 'zhangsan',
-      password: 'Safety@2026',
-    });
+    await logInToHome(phone, platform);
     await phone.page.getByRole('tab', { name: '设备生命周期' }).click();
     await equipmentPages(phone.page).cards().first().waitFor();
     return phone;

@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
+import { app, launchApp, relaunch, ticketSaved, logInToHome } from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
-import { loginPage } from './helpers/login';
 
 const SEARCH = '/kesh/api/v1/knowledgeBase/queryChemicalsInfoList';
 const DETAIL = '/kesh/api/v1/knowledgeBase/getChemicalsInfoDetail';
@@ -16,14 +15,7 @@ describe('the knowledge tab against the simulated platform', () => {
   async function loggedIn(): Promise<PhonePage> {
     const phone = await launchApp(browser);
     phones.push(phone);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({
-      ...platformAddress(platform),
-      userName: 'zhangsan',
-      password: 'Safety@2026',
-    });
-    await app(phone.page).home().waitFor();
+    await logInToHome(phone, platform);
     return phone;
   }
 

@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress } from './helpers/app';
-import { loginPage } from './helpers/login';
+import { app, loggedInApp } from './helpers/app';
 import { monitoringPage } from './helpers/monitoring-page';
 
 // The platform and the phone keep one local time, as they do at an enterprise: the browser runs
@@ -25,15 +24,7 @@ describe('the monitoring tab against the simulated platform', () => {
   let browser: Browser;
   let platform: Platform;
 
-  async function loggedIn(): Promise<PhonePage> {
-    const phone = await launchApp(browser);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    const { ip, port } = platformAddress(platform);
-    await login.logIn({ ip, port, userName: 'zhangsan', password: 'Safety@2026' });
-    await app(phone.page).home().waitFor();
-    return phone;
-  }
+  const loggedIn = (): Promise<PhonePage> => loggedInApp(browser, platform);
 
   beforeAll(async () => {
     [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);

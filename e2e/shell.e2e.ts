@@ -7,7 +7,7 @@ import {
 } from '../simulated-platform/index';
 import { userServiceState } from '../simulated-platform/user-service/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
+import { app, relaunch, ticketSaved, loggedInApp } from './helpers/app';
 import { loginPage } from './helpers/login';
 import { monitoringPage } from './helpers/monitoring-page';
 import { shell } from './helpers/shell';
@@ -27,14 +27,8 @@ describe('the tab shell against the simulated platform', () => {
     await platform?.close();
   });
 
-  async function loggedIn(userName = 'zhangsan'): Promise<PhonePage> {
-    const phone = await launchApp(browser);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({ ...platformAddress(platform), userName, password: 'Safety@2026' });
-    await app(phone.page).home().waitFor();
-    return phone;
-  }
+  const loggedIn = (userName = 'zhangsan'): Promise<PhonePage> =>
+    loggedInApp(browser, platform, { userName, password: 'Safety@2026' });
 
   it('opens the home with its four tabs in order after the login', async () => {
     const phone = await loggedIn();

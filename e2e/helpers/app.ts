@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Platform } from '../../simulated-platform/index';
 import { inject } from 'vitest';
 import { openPhonePage, type PhonePage } from '../harness/browser';
+import { loginPage } from './login';
 
 /** What the e2e build exposes on `window.__testHooks`. */
 interface TestHooks {
@@ -52,6 +53,37 @@ export async function relaunch(phone: PhonePage): Promise<void> {
 export function platformAddress(platform: Platform): { ip: string; port: string } {
   const url = new URL(platform.url);
   return { ip: url.hostname, port: url.port };
+}
+
+/** Who the tests log in as unless they name someone else. */
+export interface Account {
+  userName: string;
+  password: string;
+}
+
+export const zhangsan: Account = { userName: 'zhangsan', password: 'Safety@2026' };
+
+/** Logs in on the shown login screen against `platform` and waits for the home. */
+export async function logInToHome(
+  phone: PhonePage,
+  platform: Platform,
+  account: Account = zhangsan,
+): Promise<void> {
+  const login = loginPage(phone.page);
+  await login.waitShown();
+  await login.logIn({ ...platformAddress(platform), ...account });
+  await app(phone.page).home().waitFor();
+}
+
+/** A fresh app logged in against `platform`, on the home. */
+export async function loggedInApp(
+  browser: Browser,
+  platform: Platform,
+  account: Account = zhangsan,
+): Promise<PhonePage> {
+  const phone = await launchApp(browser);
+  await logInToHome(phone, platform, account);
+  return phone;
 }
 
 export const app = (page: Page) => ({
