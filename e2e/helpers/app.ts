@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import type { Platform } from '../../simulated-platform/index';
+import { startSimulatedPlatform, type Platform } from '../../simulated-platform/index';
 import { inject } from 'vitest';
-import { openPhonePage, type PhonePage } from '../harness/browser';
+import { launchBrowser, openPhonePage, type PhonePage } from '../harness/browser';
 import { loginPage } from './login';
 
 /** What the e2e build exposes on `window.__testHooks`. */
@@ -16,6 +16,34 @@ declare global {
   interface Window {
     __testHooks: TestHooks;
   }
+}
+
+/**
+ * Registers in the calling `describe` one browser and one simulated platform for all its tests,
+ * closed after them, with the platform's faults and logged requests cleared before each test.
+ */
+export function browserAndPlatform(): { readonly browser: Browser; readonly platform: Platform } {
+  let browser: Browser;
+  let platform: Platform;
+  beforeAll(async () => {
+    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+  beforeEach(() => {
+    platform.clearFaults();
+    platform.clearRequests();
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    get platform() {
+      return platform;
+    },
+  };
 }
 
 /** Starts the app in a fresh browser profile (empty stores). */

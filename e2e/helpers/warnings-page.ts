@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { startSimulatedPlatform, type Platform } from '../../simulated-platform/index';
-import { expectNoSecrets, launchBrowser, type PhonePage } from '../harness/browser';
-import { loggedInApp } from './app';
+import type { Platform } from '../../simulated-platform/index';
+import { expectNoSecrets, type PhonePage } from '../harness/browser';
+import { browserAndPlatform, loggedInApp } from './app';
 
 export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
 export const WARN_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
@@ -25,26 +25,14 @@ export const bodies = (platform: Platform, path: string) =>
   platform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 
 /**
- * Registers a warning-tab suite's hooks in the calling `describe`: one browser and platform for
- * the suite, faults and requests cleared before each test, and after it every phone opened with
- * `warningTab()` checked for page errors and for the password in its console.
+ * Registers a warning-tab suite's hooks in the calling `describe`: those of `browserAndPlatform`,
+ * and after each test every phone opened with `warningTab()` checked for page errors and for the
+ * password in its console.
  */
 export function warningTabSuite() {
-  let browser: Browser;
-  let platform: Platform;
+  const shared = browserAndPlatform();
   const phones: PhonePage[] = [];
 
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-  beforeEach(() => {
-    platform.clearFaults();
-    platform.clearRequests();
-  });
   afterEach(() => {
     for (const phone of phones.splice(0)) {
       expect(phone.errors).toEqual([]);
@@ -54,10 +42,10 @@ export function warningTabSuite() {
 
   return {
     get platform(): Platform {
-      return platform;
+      return shared.platform;
     },
     async warningTab(): Promise<PhonePage> {
-      const phone = await openWarningTab(browser, platform);
+      const phone = await openWarningTab(shared.browser, shared.platform);
       phones.push(phone);
       return phone;
     },
