@@ -20,9 +20,13 @@ declare global {
 
 /**
  * Registers in the calling `describe` one browser and one simulated platform for all its tests,
- * closed after them, with the platform's faults and logged requests cleared before each test.
+ * closed after them, with the platform's faults cleared before each test, and its logged
+ * requests too unless `clearRequests` is false.
  */
-export function browserAndPlatform(): { readonly browser: Browser; readonly platform: Platform } {
+export function browserAndPlatform({ clearRequests = true }: { clearRequests?: boolean } = {}): {
+  readonly browser: Browser;
+  readonly platform: Platform;
+} {
   let browser: Browser;
   let platform: Platform;
   beforeAll(async () => {
@@ -34,7 +38,7 @@ export function browserAndPlatform(): { readonly browser: Browser; readonly plat
   });
   beforeEach(() => {
     platform.clearFaults();
-    platform.clearRequests();
+    if (clearRequests) platform.clearRequests();
   });
   return {
     get browser() {
