@@ -13,7 +13,7 @@ const SEARCH = '/kesh/api/v1/knowledgeBase/queryChemicalsInfoList';
 const DETAIL = '/kesh/api/v1/knowledgeBase/getChemicalsInfoDetail';
 
 describe('the knowledge tab against the simulated platform', () => {
-  const suite = browserAndPlatform({ clearRequests: false });
+  const suite = browserAndPlatform({ clear: 'faults' });
   const phones: PhonePage[] = [];
 
   async function loggedIn(): Promise<PhonePage> {

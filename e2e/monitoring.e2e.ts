@@ -19,7 +19,7 @@ const orange = 'rgb(255, 149, 35)';
 const red = 'rgb(250, 50, 57)';
 
 describe('the monitoring tab against the simulated platform', () => {
-  const suite = browserAndPlatform({ clearRequests: false });
+  const suite = browserAndPlatform({ clear: 'faults' });
   const loggedIn = (): Promise<PhonePage> => loggedInApp(suite.browser, suite.platform);
 
   it('shows the summary card with its defaults until the summary arrives, and the radar', async () => {

@@ -18,12 +18,16 @@ declare global {
   }
 }
 
+/** What the platform forgets before each test of a suite. */
+export type ClearBeforeEach = 'faults and requests' | 'faults' | 'nothing';
+
 /**
  * Registers in the calling `describe` one browser and one simulated platform for all its tests,
- * closed after them, with the platform's faults cleared before each test, and its logged
- * requests too unless `clearRequests` is false.
+ * closed after them; before each test the platform forgets what `clear` names.
  */
-export function browserAndPlatform({ clearRequests = true }: { clearRequests?: boolean } = {}): {
+export function browserAndPlatform({
+  clear = 'faults and requests',
+}: { clear?: ClearBeforeEach } = {}): {
   readonly browser: Browser;
   readonly platform: Platform;
 } {
@@ -37,8 +41,9 @@ export function browserAndPlatform({ clearRequests = true }: { clearRequests?: b
     await platform?.close();
   });
   beforeEach(() => {
+    if (clear === 'nothing') return;
     platform.clearFaults();
-    if (clearRequests) platform.clearRequests();
+    if (clear === 'faults and requests') platform.clearRequests();
   });
   return {
     get browser() {
