@@ -1,11 +1,8 @@
-import type { Browser } from 'playwright-core';
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import type { Equipment } from '../simulated-platform/seed/index';
-import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress } from './helpers/app';
+import type { PhonePage } from './harness/browser';
+import { app, browserAndPlatform, launchApp, logInToHome } from './helpers/app';
 import { equipmentPages } from './helpers/equipment-page';
-import { loginPage } from './helpers/login';
 
 const gravik = '/gravik/api/v1';
 const paths = {
@@ -21,22 +18,12 @@ const paths = {
 };
 
 describe('the equipment life cycle against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
+  const suite = browserAndPlatform();
   let devices: Equipment[];
   const phones: PhonePage[] = [];
 
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-    devices = enterpriseState(platform).equipment;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-  beforeEach(() => {
-    platform.clearFaults();
-    platform.clearRequests();
+  beforeAll(() => {
+    devices = enterpriseState(suite.platform).equipment;
   });
   afterEach(() => {
     for (const phone of phones.splice(0)) expect(phone.errors).toEqual([]);
@@ -44,15 +31,9 @@ describe('the equipment life cycle against the simulated platform', () => {
 
   /** Logged in, on the monitoring home's equipment tab with its list loaded. */
   async function onEquipmentTab(): Promise<PhonePage> {
-    const phone = await launchApp(browser);
+    const phone = await launchApp(suite.browser);
     phones.push(phone);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({
-      ...platformAddress(platform),
-      userName: 'zhangsan',
-      password: 'Safety@2026',
-    });
+    await logInToHome(phone, suite.platform);
     await phone.page.getByRole('tab', { name: '设备生命周期' }).click();
     await equipmentPages(phone.page).cards().first().waitFor();
     return phone;
@@ -72,7 +53,9 @@ describe('the equipment life cycle against the simulated platform', () => {
     const eq = equipmentPages(phone.page);
     expect(await eq.cards().count()).toBe(devices.length);
     expect(
-      platform.requestsTo(paths.devices).map((r) => (r.body as { pageSize: number }).pageSize),
+      suite.platform
+        .requestsTo(paths.devices)
+        .map((r) => (r.body as { pageSize: number }).pageSize),
     ).toEqual([50]);
     const late = devices.find((d) => d.inspections.length > 0 && d.name.includes('温度变送器'))!;
     await eq.card(late.name).getByText('巡检状态').waitFor();
@@ -96,10 +79,10 @@ describe('the equipment life cycle against the simulated platform', () => {
     await phone.screenshot('equipment-changes');
 
     // Coming back to a tab keeps what it loaded; a swipe selects the tab it lands on.
-    const infoLoads = platform.requestsTo(paths.attributes).length;
+    const infoLoads = suite.platform.requestsTo(paths.attributes).length;
     await eq.detailTab('设备信息').click();
     await eq.visiblePanel().getByText(device.company).waitFor();
-    expect(platform.requestsTo(paths.attributes)).toHaveLength(infoLoads);
+    expect(suite.platform.requestsTo(paths.attributes)).toHaveLength(infoLoads);
     await eq.swipeTo(2);
     await expect.poll(() => eq.detailTab('设备标校').getAttribute('aria-selected')).toBe('true');
     await eq.visiblePanel().getByText('本次标校记录').waitFor();
@@ -119,7 +102,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await field.fill('null');
     await eq.submit().click();
     await app(phone.page).toast('请输入巡检结果描述').waitFor();
-    expect(platform.requestsTo(paths.addInspection)).toHaveLength(0);
+    expect(suite.platform.requestsTo(paths.addInspection)).toHaveLength(0);
 
     // Typing past 240 characters changes nothing.
     await field.fill('查'.repeat(240));
@@ -129,18 +112,18 @@ describe('the equipment life cycle against the simulated platform', () => {
 
     const text = '液位计外观完好，读数与中控一致';
     await field.fill(text);
-    const listLoads = platform.requestsTo(paths.devices).length;
-    platform.inject(paths.addInspection, { delayHeadersMs: 600, times: 1 });
+    const listLoads = suite.platform.requestsTo(paths.devices).length;
+    suite.platform.inject(paths.addInspection, { delayHeadersMs: 600, times: 1 });
     await eq.submit().click();
     await eq.hud('正在提交...').waitFor();
     await phone.screenshot('equipment-inspection-sending');
     await app(phone.page).toast('提交成功').waitFor();
     expect(await field.inputValue()).toBe('');
     await eq.visiblePanel().getByText(text).waitFor();
-    expect(platform.requestsTo(paths.addInspection).map((r) => r.body)).toEqual([
+    expect(suite.platform.requestsTo(paths.addInspection).map((r) => r.body)).toEqual([
       { userId: 'u-zhangsan', inspectionDescription: text, equipmentAttributeIds: [device.id] },
     ]);
-    await expect.poll(() => platform.requestsTo(paths.devices).length).toBe(listLoads + 1);
+    await expect.poll(() => suite.platform.requestsTo(paths.devices).length).toBe(listLoads + 1);
     await expect.poll(async () => (await blogOf(phone, 'equipmentInspection')).length).toBe(1);
     expect((await blogOf(phone, 'equipmentInspection'))[0]).toMatchObject({
       action: 'add',
@@ -160,7 +143,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toast('请输入巡检结果描述').waitFor();
 
     // A refused send shows the server's message and keeps the text.
-    platform.inject(paths.addInspection, { code: '500', msg: '设备不存在', times: 1 });
+    suite.platform.inject(paths.addInspection, { code: '500', msg: '设备不存在', times: 1 });
     await field.fill('第二次巡检');
     await eq.submit().click();
     await app(phone.page).toast('设备不存在').waitFor();
@@ -186,7 +169,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toast('提交成功').waitFor();
     await eq.visiblePanel().getByTestId('last-record').getByText(text).waitFor();
     expect(await field.inputValue()).toBe('');
-    expect(platform.requestsTo(paths.addCalibration).map((r) => r.body)).toEqual([
+    expect(suite.platform.requestsTo(paths.addCalibration).map((r) => r.body)).toEqual([
       { userId: 'u-zhangsan', calibrationDescription: text, equipmentAttributeIds: [device.id] },
     ]);
     await expect.poll(async () => (await blogOf(phone, 'equipmentCalibration')).length).toBe(1);
@@ -208,10 +191,10 @@ describe('the equipment life cycle against the simulated platform', () => {
     await phone.screenshot('equipment-change-form');
 
     // Back without sending: nothing reloads.
-    const loads = platform.requestsTo(paths.modifications).length;
+    const loads = suite.platform.requestsTo(paths.modifications).length;
     await eq.changeForm().getByRole('button', { name: '返回' }).click();
     await eq.changeForm().waitFor({ state: 'detached' });
-    expect(platform.requestsTo(paths.modifications)).toHaveLength(loads);
+    expect(suite.platform.requestsTo(paths.modifications)).toHaveLength(loads);
 
     await eq.changeButton().click();
     await eq.changeForm().waitFor();
@@ -221,12 +204,12 @@ describe('the equipment life cycle against the simulated platform', () => {
     expect(await eq.statusRow('维护').getAttribute('aria-checked')).toBe('false');
     const text = '更换探头，转入检修';
     await eq.description('变更结果描述...').fill(text);
-    platform.inject(paths.addModification, { delayHeadersMs: 600, times: 1 });
+    suite.platform.inject(paths.addModification, { delayHeadersMs: 600, times: 1 });
     await eq.formSubmit().click();
     await eq.hud('提交中...').waitFor();
     await app(phone.page).toast('提交成功').waitFor();
     await eq.changeForm().waitFor({ state: 'detached' });
-    expect(platform.requestsTo(paths.addModification).map((r) => r.body)).toEqual([
+    expect(suite.platform.requestsTo(paths.addModification).map((r) => r.body)).toEqual([
       {
         userId: 'u-zhangsan',
         modificationDescription: text,
@@ -255,7 +238,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toast('设备已报废，无法进行设备变更').waitFor();
     expect(await eq.changeForm().count()).toBe(0);
 
-    platform.inject(paths.attributes, { status: 503, times: 1 });
+    suite.platform.inject(paths.attributes, { status: 503, times: 1 });
     await eq.changeButton().click();
     await app(phone.page).toast('获取设备状态失败，请稍后重试').waitFor();
     expect(await eq.changeForm().count()).toBe(0);
@@ -273,7 +256,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await eq.formSubmit().click();
     await app(phone.page).toast('请选择运维状态').waitFor();
     expect(await eq.changeForm().getByRole('radio', { checked: true }).count()).toBe(0);
-    expect(platform.requestsTo(paths.addModification)).toHaveLength(0);
+    expect(suite.platform.requestsTo(paths.addModification)).toHaveLength(0);
   });
 
   it('shows the empty and failed states, and reloads from them', async () => {
@@ -282,7 +265,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     const home = phone.page.getByRole('tablist', { name: '综合监测分类' });
 
     // The tab's page is made anew when the tab is shown again, and loads again.
-    platform.inject(paths.devices, { status: 502, times: 1 });
+    suite.platform.inject(paths.devices, { status: 502, times: 1 });
     await home.getByRole('tab', { name: '实时监测' }).click();
     await home.getByRole('tab', { name: '设备生命周期' }).click();
     await phone.page.getByRole('button', { name: '重新加载' }).waitFor();
@@ -299,7 +282,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     await eq.pagesSettled();
     await phone.screenshot('equipment-calibrations-empty');
 
-    platform.inject(paths.inspections, { code: '500', msg: '服务异常', times: 1 });
+    suite.platform.inject(paths.inspections, { code: '500', msg: '服务异常', times: 1 });
     await eq.detailTab('设备巡检').click();
     await eq.visiblePanel().getByRole('button', { name: '重新加载' }).click();
     await eq.visiblePanel().getByText('巡检记录').waitFor();

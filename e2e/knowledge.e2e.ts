@@ -1,44 +1,35 @@
-import type { Browser } from 'playwright-core';
-import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
-import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
+import { expectNoSecrets, type PhonePage } from './harness/browser';
+import {
+  app,
+  browserAndPlatform,
+  launchApp,
+  relaunch,
+  ticketSaved,
+  logInToHome,
+} from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
-import { loginPage } from './helpers/login';
 
 const SEARCH = '/kesh/api/v1/knowledgeBase/queryChemicalsInfoList';
 const DETAIL = '/kesh/api/v1/knowledgeBase/getChemicalsInfoDetail';
 
 describe('the knowledge tab against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
+  const suite = browserAndPlatform({ clear: 'faults' });
   const phones: PhonePage[] = [];
 
   async function loggedIn(): Promise<PhonePage> {
-    const phone = await launchApp(browser);
+    const phone = await launchApp(suite.browser);
     phones.push(phone);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({
-      ...platformAddress(platform),
-      userName: 'zhangsan',
-      password: 'Safety@2026',
-    });
-    await app(phone.page).home().waitFor();
+    await logInToHome(phone, suite.platform);
     return phone;
   }
 
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
+  // Runs before the shared hooks close the browser.
+  afterAll(() => {
     for (const phone of phones) {
       expect(phone.errors).toEqual([]);
       expectNoSecrets(phone.consoleLines, ['Safety@2026']);
     }
-    await browser?.close();
-    await platform?.close();
   });
-  beforeEach(() => platform.clearFaults());
 
   it('searches, opens liquid ammonia, expands its sheet, searches again in place and goes back', async () => {
     const phone = await loggedIn();
@@ -52,7 +43,7 @@ describe('the knowledge tab against the simulated platform', () => {
     await k.homeHits().first().waitFor();
     const names = await k.homeHits().allTextContents();
     expect(names).toContain('氨');
-    expect(platform.requestsTo(SEARCH).at(-1)!.body).toEqual({
+    expect(suite.platform.requestsTo(SEARCH).at(-1)!.body).toEqual({
       key: '氨',
       type: 0,
       pageNo: 1,
@@ -104,11 +95,11 @@ describe('the knowledge tab against the simulated platform', () => {
     expect(await k.homeField().inputValue()).toBe('氨');
 
     // Emptying the field brings the history back, read anew, with the sheet's search first.
-    const searches = platform.requestsTo(SEARCH).length;
+    const searches = suite.platform.requestsTo(SEARCH).length;
     await k.clearHomeField();
     await k.historyWord('氨').waitFor();
     expect(await k.historyWords().allTextContents()).toEqual(['甲醇', '氨']);
-    expect(platform.requestsTo(SEARCH)).toHaveLength(searches);
+    expect(suite.platform.requestsTo(SEARCH)).toHaveLength(searches);
     await phone.screenshot('knowledge-history');
 
     // A history word fills the field and is searched, keeping its place.
@@ -133,14 +124,14 @@ describe('the knowledge tab against the simulated platform', () => {
     await k.home().getByText('暂无搜索结果').waitFor();
     await phone.screenshot('knowledge-no-result');
 
-    platform.inject(SEARCH, { code: '500', msg: '服务异常', times: 1 });
+    suite.platform.inject(SEARCH, { code: '500', msg: '服务异常', times: 1 });
     await k.searchOnHome('苯');
     await k.home().getByText('加载失败，请重试').waitFor();
     await phone.screenshot('knowledge-search-failed');
     await k.home().getByText('加载失败，请重试').click();
     await k.homeHits().getByText('苯', { exact: true }).waitFor();
     expect(
-      platform
+      suite.platform
         .requestsTo(SEARCH)
         .slice(-2)
         .map((r) => (r.body as { key: string }).key),
@@ -149,12 +140,12 @@ describe('the knowledge tab against the simulated platform', () => {
     // On the sheet, a failed search is retried as the search, not as the chemical.
     await k.homeHits().getByText('苯', { exact: true }).click();
     await k.row('CAS号').waitFor();
-    const details = platform.requestsTo(DETAIL).length;
-    platform.inject(SEARCH, { code: '500', msg: '服务异常', times: 1 });
+    const details = suite.platform.requestsTo(DETAIL).length;
+    suite.platform.inject(SEARCH, { code: '500', msg: '服务异常', times: 1 });
     await k.searchOnDetail('甲苯');
     await k.detail().getByText('加载失败，请点击重试').click();
     await k.detailHits().getByText('甲苯', { exact: true }).waitFor();
-    expect(platform.requestsTo(DETAIL)).toHaveLength(details);
+    expect(suite.platform.requestsTo(DETAIL)).toHaveLength(details);
 
     // Every key searched was recorded, the failed and the empty one included.
     await k.back().click();

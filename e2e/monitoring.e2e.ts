@@ -1,8 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
-import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress } from './helpers/app';
-import { loginPage } from './helpers/login';
+import type { PhonePage } from './harness/browser';
+import { app, browserAndPlatform, loggedInApp } from './helpers/app';
 import { monitoringPage } from './helpers/monitoring-page';
 
 // The platform and the phone keep one local time, as they do at an enterprise: the browser runs
@@ -22,30 +19,11 @@ const orange = 'rgb(255, 149, 35)';
 const red = 'rgb(250, 50, 57)';
 
 describe('the monitoring tab against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
-
-  async function loggedIn(): Promise<PhonePage> {
-    const phone = await launchApp(browser);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    const { ip, port } = platformAddress(platform);
-    await login.logIn({ ip, port, userName: 'zhangsan', password: 'Safety@2026' });
-    await app(phone.page).home().waitFor();
-    return phone;
-  }
-
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-  beforeEach(() => platform.clearFaults());
+  const suite = browserAndPlatform({ clear: 'faults' });
+  const loggedIn = (): Promise<PhonePage> => loggedInApp(suite.browser, suite.platform);
 
   it('shows the summary card with its defaults until the summary arrives, and the radar', async () => {
-    platform.inject(paths.details, { delayHeadersMs: 1500, times: 1 });
+    suite.platform.inject(paths.details, { delayHeadersMs: 1500, times: 1 });
     const phone = await loggedIn();
     const m = monitoringPage(phone.page);
     // Before the reply: no level, no count, and no commitment claimed.
@@ -138,7 +116,7 @@ describe('the monitoring tab against the simulated platform', () => {
     await phone.screenshot('live-data-real-time');
 
     // A tap on the second camera previews all of them from that one, under the screen's title.
-    const [reply] = platform.requestsTo(paths.cameras).slice(-1);
+    const [reply] = suite.platform.requestsTo(paths.cameras).slice(-1);
     expect(reply).toBeDefined();
     const thumbs = m.cameraThumbs();
     const count = await thumbs.count();
@@ -203,23 +181,23 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.tab('危险源风险记录').click();
     await m.riskRecords().first().waitFor();
     await phone.screenshot('monitoring-risk-records');
-    const listLoads = platform.requestsTo(paths.riskRecords).length;
+    const listLoads = suite.platform.requestsTo(paths.riskRecords).length;
 
     // Leaving with the back key gives no result: the list stays as it was.
     await m.handleButton(0).click();
     await m.heading('风险预警处置详情').waitFor();
     await app(phone.page).back();
     await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
-    expect(platform.requestsTo(paths.riskRecords)).toHaveLength(listLoads);
+    expect(suite.platform.requestsTo(paths.riskRecords)).toHaveLength(listLoads);
 
     await m.handleButton(0).click();
     await m.heading('风险预警处置详情').waitFor();
     await m.submitButton().click();
     await toast('请填写反馈说明').waitFor();
-    expect(platform.requestsTo(paths.feedback)).toHaveLength(0);
+    expect(suite.platform.requestsTo(paths.feedback)).toHaveLength(0);
     await phone.screenshot('risk-handling-form');
 
-    platform.inject(paths.feedback, { code: '500', msg: 'busy', times: 1 });
+    suite.platform.inject(paths.feedback, { code: '500', msg: 'busy', times: 1 });
     await m.feedback().fill('已到现场复核，液位回落');
     await m.submitButton().click();
     await toast('处置失败').waitFor();
@@ -229,13 +207,15 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.submitButton().click();
     await toast('处置成功').waitFor();
     await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
-    const sent = platform.requestsTo(paths.feedback).at(-1)!;
+    const sent = suite.platform.requestsTo(paths.feedback).at(-1)!;
     expect(sent.body).toEqual({
       eventId: expect.any(String),
       feedbackDetail: '已到现场复核，液位回落',
     });
     // Back on the list, which asks for page 1 again.
-    await expect.poll(() => platform.requestsTo(paths.riskRecords).length).toBe(listLoads + 1);
+    await expect
+      .poll(() => suite.platform.requestsTo(paths.riskRecords).length)
+      .toBe(listLoads + 1);
     const log = (await m.businessLog()).filter((r) => r.moduleId === 'compreMonitor');
     expect(log.map((r) => r.result)).toEqual([false, true]);
     expect(log[1]).toMatchObject({
@@ -250,7 +230,7 @@ describe('the monitoring tab against the simulated platform', () => {
   });
 
   it('shows the reload prompt after a failed load, and a tap recovers', async () => {
-    platform.inject(paths.hazardInfo, { status: 503, times: 1 });
+    suite.platform.inject(paths.hazardInfo, { status: 503, times: 1 });
     const phone = await loggedIn();
     const m = monitoringPage(phone.page);
     await m.tab('实时监测').click();

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch } from './helpers/app';
-import { loginPage } from './helpers/login';
+import { app, launchApp, relaunch, logInToHome } from './helpers/app';
 import { promisePage } from './helpers/promise-page';
 
 // The browser runs in Shanghai time; the platform's days must be the same days.
@@ -46,14 +45,7 @@ describe('the safety-promise tab', () => {
     phones.push(phone);
     await phone.page.clock.setFixedTime(time);
     await relaunch(phone);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({
-      ...platformAddress(platform),
-      userName: 'zhangsan',
-      password: 'Safety@2026',
-    });
-    await app(phone.page).home().waitFor();
+    await logInToHome(phone, platform);
     await promisePage(phone.page).open();
     return { phone, page: phone.page };
   }

@@ -1,13 +1,7 @@
-import type { Browser } from 'playwright-core';
-import {
-  seededPush,
-  sendPush,
-  startSimulatedPlatform,
-  type Platform,
-} from '../simulated-platform/index';
+import { seededPush, sendPush } from '../simulated-platform/index';
 import { userServiceState } from '../simulated-platform/user-service/index';
-import { launchBrowser, type PhonePage } from './harness/browser';
-import { app, launchApp, platformAddress, relaunch, ticketSaved } from './helpers/app';
+import type { PhonePage } from './harness/browser';
+import { app, browserAndPlatform, loggedInApp, relaunch, ticketSaved } from './helpers/app';
 import { loginPage } from './helpers/login';
 import { monitoringPage } from './helpers/monitoring-page';
 import { shell } from './helpers/shell';
@@ -16,25 +10,10 @@ const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
 const PUSH_REGISTER = '/native/push/register';
 
 describe('the tab shell against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
+  const suite = browserAndPlatform({ clear: 'nothing' });
 
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-
-  async function loggedIn(userName = 'zhangsan'): Promise<PhonePage> {
-    const phone = await launchApp(browser);
-    const login = loginPage(phone.page);
-    await login.waitShown();
-    await login.logIn({ ...platformAddress(platform), userName, password: 'Safety@2026' });
-    await app(phone.page).home().waitFor();
-    return phone;
-  }
+  const loggedIn = (userName = 'zhangsan'): Promise<PhonePage> =>
+    loggedInApp(suite.browser, suite.platform, { userName, password: 'Safety@2026' });
 
   it('opens the home with its four tabs in order after the login', async () => {
     const phone = await loggedIn();
@@ -49,13 +28,15 @@ describe('the tab shell against the simulated platform', () => {
   });
 
   it('shows a pushed first alarm as banner, blinking edges and red dot; a tap opens its detail', async () => {
-    const registered = platform.requestsTo(PUSH_REGISTER).length;
+    const registered = suite.platform.requestsTo(PUSH_REGISTER).length;
     const phone = await loggedIn();
     const s = shell(phone.page);
-    await expect.poll(() => platform.requestsTo(PUSH_REGISTER).length).toBeGreaterThan(registered);
+    await expect
+      .poll(() => suite.platform.requestsTo(PUSH_REGISTER).length)
+      .toBeGreaterThan(registered);
 
-    const message = seededPush(platform, 1, 0);
-    expect(sendPush(platform, 'zhangsan', message)).toBeGreaterThan(0);
+    const message = seededPush(suite.platform, 1, 0);
+    expect(sendPush(suite.platform, 'zhangsan', message)).toBeGreaterThan(0);
     const banner = s.banner(String(message.eventName));
     await banner.waitFor();
     for (const edge of ['left', 'right', 'top', 'bottom'] as const) await s.edge(edge).waitFor();
@@ -80,11 +61,11 @@ describe('the tab shell against the simulated platform', () => {
   it('opens a tapped notification without a banner, and nothing for an unknown event type', async () => {
     const phone = await loggedIn();
     const s = shell(phone.page);
-    await s.playPush('onResume', seededPush(platform, 5, null));
+    await s.playPush('onResume', seededPush(suite.platform, 5, null));
     await expect.poll(() => app(phone.page).routeCount()).toBe(2);
     expect(await s.redDot().count()).toBe(0);
     await app(phone.page).back();
-    await s.playPush('onResume', { ...seededPush(platform, 1), ext: { eventType: 7 } });
+    await s.playPush('onResume', { ...seededPush(suite.platform, 1), ext: { eventType: 7 } });
     expect(await app(phone.page).routeCount()).toBe(1);
     await phone.context.close();
   });
@@ -92,14 +73,14 @@ describe('the tab shell against the simulated platform', () => {
   it('logs in again silently when the heartbeat fails with a good ticket, and leads to the login alone without one', async () => {
     const phone = await loggedIn();
     const s = shell(phone.page);
-    const before = platform.requestsTo(AUTO_LOGIN).length;
+    const before = suite.platform.requestsTo(AUTO_LOGIN).length;
     await ticketSaved(phone);
     await s.failHeartbeat();
-    await expect.poll(() => platform.requestsTo(AUTO_LOGIN).length).toBe(before + 1);
+    await expect.poll(() => suite.platform.requestsTo(AUTO_LOGIN).length).toBe(before + 1);
     expect(await s.dialog('自动登录已失效，请重新登录').count()).toBe(0);
     expect(await app(phone.page).routeCount()).toBe(1);
 
-    userServiceState(platform).tickets.clear();
+    userServiceState(suite.platform).tickets.clear();
     await s.failHeartbeat();
     await s.dialog('自动登录已失效，请重新登录').waitFor();
     await phone.screenshot('heartbeat-failed-dialog');
@@ -114,8 +95,9 @@ describe('the tab shell against the simulated platform', () => {
 
   it("opens every screen of the route table with its argument in the table's shape", async () => {
     const phone = await loggedIn();
-    const device = (platform.state.enterprise as { equipment: { id: string; name: string }[] })
-      .equipment[0];
+    const device = (
+      suite.platform.state.enterprise as { equipment: { id: string; name: string }[] }
+    ).equipment[0];
     const rows: [string, unknown][] = [
       ['liveDataDetail', { title: '储罐', hazardSourceCode: 'none' }],
       ['monitorHome', undefined],

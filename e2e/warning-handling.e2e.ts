@@ -1,9 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app } from './helpers/app';
 import {
   GRAVIK_HANDLE,
@@ -11,7 +8,8 @@ import {
   WARN_LIST,
   WARN_MODIFY,
   WUTO_MODIFY,
-  openWarningTab,
+  bodies,
+  warningTabSuite,
   warningsPage,
 } from './helpers/warnings-page';
 
@@ -22,45 +20,19 @@ const fixture = (name: string) => ({
   buffer: readFileSync(resolve(images, name)),
 });
 
-const bodies = (platform: Platform, path: string) =>
-  platform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
 describe('handling a warning against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
-  const phones: PhonePage[] = [];
-
-  async function warningTab(): Promise<PhonePage> {
-    const phone = await openWarningTab(browser, platform);
-    phones.push(phone);
-    return phone;
-  }
-
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-  beforeEach(() => {
-    platform.clearFaults();
-    platform.clearRequests();
-  });
-  afterEach(() => {
-    for (const phone of phones.splice(0)) {
-      expect(phone.errors).toEqual([]);
-      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
-    }
-  });
+  const suite = warningTabSuite();
+  const { warningTab } = suite;
 
   it('handles a sensor warning with two pictures: uploads in order, one record, the list reloads', async () => {
     const phone = await warningTab();
     const w = warningsPage(phone.page);
     await w.cards('quotaCollector').first().click();
     await w.description().waitFor();
-    const id = bodies(platform, '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail')[0]
-      .warningEventId as string;
+    const id = bodies(
+      suite.platform,
+      '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail',
+    )[0].warningEventId as string;
     await w.description().fill('已安排人员现场确认');
     await w.pickFiles([fixture('quelt_splash.png'), fixture('ql_login_bg.png')]);
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(2));
@@ -81,15 +53,15 @@ describe('handling a warning against the simulated platform', () => {
     await w.pickFiles([fixture('quelt_empty_nodata.png')]);
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(2));
 
-    const listCalls = platform.requestsTo(WARN_LIST).length;
+    const listCalls = suite.platform.requestsTo(WARN_LIST).length;
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();
     // The log keeps only the start of an upload's body.
-    const names = platform
+    const names = suite.platform
       .requestsTo(UPLOAD)
       .map((r) => /^\{"fileName":"([^"]*)"/.exec(r.bodyText)?.[1]);
     expect(names).toEqual(['quelt_splash.png', 'quelt_empty_nodata.png']);
-    const [sent] = bodies(platform, WARN_MODIFY);
+    const [sent] = bodies(suite.platform, WARN_MODIFY);
     expect(sent).toMatchObject({
       warningEventId: id,
       resourceType: 'quotaCollector',
@@ -98,9 +70,9 @@ describe('handling a warning against the simulated platform', () => {
     });
     expect(sent.handlePicUrls).toHaveLength(2);
     await w.cards('quotaCollector').first().waitFor();
-    await vi.waitFor(() => expect(platform.requestsTo(WARN_LIST).length).toBe(listCalls + 1));
-    expect(bodies(platform, WARN_LIST).at(-1)).toMatchObject({ pageNo: 1, status: 1 });
-    expect(enterpriseState(platform).alarms.find((a) => a.id === id)!.status).toBe(2);
+    await vi.waitFor(() => expect(suite.platform.requestsTo(WARN_LIST).length).toBe(listCalls + 1));
+    expect(bodies(suite.platform, WARN_LIST).at(-1)).toMatchObject({ pageNo: 1, status: 1 });
+    expect(enterpriseState(suite.platform).alarms.find((a) => a.id === id)!.status).toBe(2);
     const records = await w.blogRecords();
     expect(records).toEqual([
       expect.objectContaining({
@@ -114,7 +86,7 @@ describe('handling a warning against the simulated platform', () => {
 
     // The handled warning reads as such, without buttons, with its pictures.
     await w.status('已处置').click();
-    const handled = enterpriseState(platform).alarms.filter(
+    const handled = enterpriseState(suite.platform).alarms.filter(
       (a) => a.source === 'quotaCollector' && a.status === 2,
     );
     expect(handled.some((a) => a.id === id)).toBe(true);
@@ -131,19 +103,19 @@ describe('handling a warning against the simulated platform', () => {
     await w.cards('camera').first().click();
     await w.misreport().click();
     await app(phone.page).toast('请填写反馈说明').waitFor();
-    expect(platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
+    expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
     await w.description().fill('经核实为误报');
     await phone.screenshot('warning-detail-recognition');
     await w.misreport().click();
     await app(phone.page).toast('处置成功').waitFor();
-    expect(bodies(platform, WARN_MODIFY)).toEqual([
+    expect(bodies(suite.platform, WARN_MODIFY)).toEqual([
       expect.objectContaining({
         resourceType: 'camera',
         alarmQuality: 2,
         handleDetail: '经核实为误报',
       }),
     ]);
-    expect('handlePicUrls' in bodies(platform, WARN_MODIFY)[0]).toBe(false);
+    expect('handlePicUrls' in bodies(suite.platform, WARN_MODIFY)[0]).toBe(false);
   });
 
   it('shows the platform message of a refused upload and keeps the form for another try', async () => {
@@ -153,17 +125,17 @@ describe('handling a warning against the simulated platform', () => {
     await w.description().fill('现场确认');
     await w.pickFiles([fixture('quelt_splash.png')]);
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(1));
-    platform.inject(UPLOAD, { code: '500', msg: '图片不能超过10MB', times: 1 });
+    suite.platform.inject(UPLOAD, { code: '500', msg: '图片不能超过10MB', times: 1 });
     await w.submit().click();
     await app(phone.page).toast('图片不能超过10MB').waitFor();
-    expect(platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
+    expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
     expect(await w.picked().count()).toBe(1);
     expect(await w.description().inputValue()).toBe('现场确认');
     expect((await w.blogRecords()).map((r) => r.result)).toEqual([false]);
 
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();
-    expect(platform.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(suite.platform.requestsTo(UPLOAD)).toHaveLength(2);
   });
 
   it('handles a personnel-control and an equipment event', async () => {
@@ -174,7 +146,7 @@ describe('handling a warning against the simulated platform', () => {
     await w.description().fill('外来人员已登记');
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();
-    expect(bodies(platform, WUTO_MODIFY)).toEqual([
+    expect(bodies(suite.platform, WUTO_MODIFY)).toEqual([
       expect.objectContaining({
         handleDetail: '外来人员已登记',
         alarmQuality: 1,
@@ -190,7 +162,7 @@ describe('handling a warning against the simulated platform', () => {
     await w.description().fill('已联系厂家检修');
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();
-    expect(bodies(platform, GRAVIK_HANDLE)).toEqual([
+    expect(bodies(suite.platform, GRAVIK_HANDLE)).toEqual([
       expect.objectContaining({ handleDetails: '已联系厂家检修' }),
     ]);
     expect((await w.blogRecords()).map((r) => [r.moduleId, r.result])).toEqual([

@@ -1,48 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { expectNoSecrets, launchBrowser, type PhonePage } from './harness/browser';
 import { app } from './helpers/app';
 import {
   GRAVIK_LIST,
   WARN_DETAIL,
   WARN_LIST,
   WUTO_LIST,
-  openWarningTab,
+  bodies,
+  warningTabSuite,
   warningsPage,
 } from './helpers/warnings-page';
 
-const bodies = (platform: Platform, path: string) =>
-  platform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-
 describe('the warning tab against the simulated platform', () => {
-  let browser: Browser;
-  let platform: Platform;
-  const phones: PhonePage[] = [];
-
-  async function warningTab(): Promise<PhonePage> {
-    const phone = await openWarningTab(browser, platform);
-    phones.push(phone);
-    return phone;
-  }
-
-  beforeAll(async () => {
-    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await platform?.close();
-  });
-  beforeEach(() => {
-    platform.clearFaults();
-    platform.clearRequests();
-  });
-  afterEach(() => {
-    for (const phone of phones.splice(0)) {
-      expect(phone.errors).toEqual([]);
-      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
-    }
-  });
+  const suite = warningTabSuite();
+  const { warningTab } = suite;
 
   it('shows the four sources in order, each loading when first shown, each keeping its status', async () => {
     const phone = await warningTab();
@@ -51,19 +21,19 @@ describe('the warning tab against the simulated platform', () => {
     const titles = await phone.page.locator('.pre-warning-home__tab').allTextContents();
     expect(titles).toEqual(['传感器', '智能识别', '人员管控', '设备生命周期']);
     expect(await w.status('未处置').getAttribute('aria-checked')).toBe('true');
-    expect(bodies(platform, WARN_LIST).map((b) => [b.resourceType, b.status, b.pageNo])).toEqual([
-      ['quotaCollector', 1, 1],
-    ]);
-    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(0);
-    expect(platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
+    expect(
+      bodies(suite.platform, WARN_LIST).map((b) => [b.resourceType, b.status, b.pageNo]),
+    ).toEqual([['quotaCollector', 1, 1]]);
+    expect(suite.platform.requestsTo(WUTO_LIST)).toHaveLength(0);
+    expect(suite.platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
     await phone.screenshot('warnings-sensor-list');
 
     await w.sourceTab('人员管控').click();
     await w.cards('wuto').first().waitFor();
-    expect(platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
+    expect(suite.platform.requestsTo(GRAVIK_LIST)).toHaveLength(0);
     await w.status('已处置').click();
     await w.cards('wuto').first().waitFor();
-    expect(bodies(platform, WUTO_LIST).map((b) => b.handleStatus)).toEqual([1, 2]);
+    expect(bodies(suite.platform, WUTO_LIST).map((b) => b.handleStatus)).toEqual([1, 2]);
     expect(await w.cards('wuto').first().textContent()).toContain('已处置');
 
     await w.sourceTab('设备生命周期').click();
@@ -73,13 +43,13 @@ describe('the warning tab against the simulated platform', () => {
 
     await w.sourceTab('人员管控').click();
     expect(await w.status('已处置').getAttribute('aria-checked')).toBe('true');
-    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(2);
+    expect(suite.platform.requestsTo(WUTO_LIST)).toHaveLength(2);
 
     // The list survives a change of bottom tab.
     await phone.page.getByRole('tab', { name: '综合监测' }).click();
     await phone.page.getByRole('tab', { name: '预警处置' }).click();
     expect(await w.status('已处置').getAttribute('aria-checked')).toBe('true');
-    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(2);
+    expect(suite.platform.requestsTo(WUTO_LIST)).toHaveLength(2);
     await w.sourceTab('智能识别').click();
     await w.cards('camera').first().waitFor();
     await phone.screenshot('warnings-recognition-list');
@@ -91,7 +61,7 @@ describe('the warning tab against the simulated platform', () => {
     await w.cards('quotaCollector').first().waitFor();
     expect(await w.cards('quotaCollector').count()).toBe(50);
     await w.pullUp('quotaCollector');
-    await vi.waitFor(() => expect(bodies(platform, WARN_LIST).at(-1)?.pageNo).toBe(2));
+    await vi.waitFor(() => expect(bodies(suite.platform, WARN_LIST).at(-1)?.pageNo).toBe(2));
     await vi.waitFor(async () =>
       expect(await w.cards('quotaCollector').count()).toBeGreaterThan(50),
     );
@@ -101,12 +71,12 @@ describe('the warning tab against the simulated platform', () => {
     const phone = await warningTab();
     const w = warningsPage(phone.page);
     await w.cards('quotaCollector').first().waitFor();
-    const state = enterpriseState(platform);
+    const state = enterpriseState(suite.platform);
     const open = state.alarms.filter((a) => a.source === 'quotaCollector' && a.status === 1);
     const name = (await phone.page.locator('.warning-card__title').first().textContent())!;
     await w.cards('quotaCollector').first().click();
     await w.detailTitle().filter({ hasText: name }).waitFor();
-    expect(bodies(platform, WARN_DETAIL)).toEqual([
+    expect(bodies(suite.platform, WARN_DETAIL)).toEqual([
       expect.objectContaining({
         warningEventId: open[0].id,
         resourceType: 'quotaCollector',
@@ -134,10 +104,10 @@ describe('the warning tab against the simulated platform', () => {
       ).__testHooks.vmsphone.close(),
     );
 
-    const listCalls = platform.requestsTo(WARN_LIST).length;
+    const listCalls = suite.platform.requestsTo(WARN_LIST).length;
     await app(phone.page).back();
     await w.cards('quotaCollector').first().waitFor();
-    expect(platform.requestsTo(WARN_LIST)).toHaveLength(listCalls);
+    expect(suite.platform.requestsTo(WARN_LIST)).toHaveLength(listCalls);
   });
 
   it('shows captured pictures in the gallery with its i/n title', async () => {
@@ -161,13 +131,13 @@ describe('the warning tab against the simulated platform', () => {
   it('shows the reload prompt after a failed load; a tap on it does nothing, a status switch recovers', async () => {
     const phone = await warningTab();
     const w = warningsPage(phone.page);
-    platform.inject(WUTO_LIST, { code: '500', msg: '服务异常' });
+    suite.platform.inject(WUTO_LIST, { code: '500', msg: '服务异常' });
     await w.sourceTab('人员管控').click();
     await w.reload('wuto').waitFor();
     await phone.screenshot('warnings-load-failed');
     await w.reload('wuto').click();
-    expect(platform.requestsTo(WUTO_LIST)).toHaveLength(1);
-    platform.clearFaults();
+    expect(suite.platform.requestsTo(WUTO_LIST)).toHaveLength(1);
+    suite.platform.clearFaults();
     await w.status('未处置').click();
     await w.cards('wuto').first().waitFor();
   });

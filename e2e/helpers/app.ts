@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import type { Platform } from '../../simulated-platform/index';
+import { startSimulatedPlatform, type Platform } from '../../simulated-platform/index';
 import { inject } from 'vitest';
-import { openPhonePage, type PhonePage } from '../harness/browser';
+import { launchBrowser, openPhonePage, type PhonePage } from '../harness/browser';
+import { loginPage } from './login';
 
 /** What the e2e build exposes on `window.__testHooks`. */
 interface TestHooks {
@@ -15,6 +16,43 @@ declare global {
   interface Window {
     __testHooks: TestHooks;
   }
+}
+
+/** What the platform forgets before each test of a suite. */
+export type ClearBeforeEach = 'faults and requests' | 'faults' | 'nothing';
+
+/**
+ * Registers in the calling `describe` one browser and one simulated platform for all its tests,
+ * closed after them; before each test the platform forgets what `clear` names.
+ */
+export function browserAndPlatform({
+  clear = 'faults and requests',
+}: { clear?: ClearBeforeEach } = {}): {
+  readonly browser: Browser;
+  readonly platform: Platform;
+} {
+  let browser: Browser;
+  let platform: Platform;
+  beforeAll(async () => {
+    [browser, platform] = await Promise.all([launchBrowser(), startSimulatedPlatform()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+  beforeEach(() => {
+    if (clear === 'nothing') return;
+    platform.clearFaults();
+    if (clear === 'faults and requests') platform.clearRequests();
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    get platform() {
+      return platform;
+    },
+  };
 }
 
 /** Starts the app in a fresh browser profile (empty stores). */
@@ -52,6 +90,37 @@ export async function relaunch(phone: PhonePage): Promise<void> {
 export function platformAddress(platform: Platform): { ip: string; port: string } {
   const url = new URL(platform.url);
   return { ip: url.hostname, port: url.port };
+}
+
+/** Who the tests log in as unless they name someone else. */
+export interface Account {
+  userName: string;
+  password: string;
+}
+
+export const zhangsan: Account = { userName: 'zhangsan', password: 'Safety@2026' };
+
+/** Logs in on the shown login screen against `platform` and waits for the home. */
+export async function logInToHome(
+  phone: PhonePage,
+  platform: Platform,
+  account: Account = zhangsan,
+): Promise<void> {
+  const login = loginPage(phone.page);
+  await login.waitShown();
+  await login.logIn({ ...platformAddress(platform), ...account });
+  await app(phone.page).home().waitFor();
+}
+
+/** A fresh app logged in against `platform`, on the home. */
+export async function loggedInApp(
+  browser: Browser,
+  platform: Platform,
+  account: Account = zhangsan,
+): Promise<PhonePage> {
+  const phone = await launchApp(browser);
+  await logInToHome(phone, platform, account);
+  return phone;
 }
 
 export const app = (page: Page) => ({

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Platform } from '../../simulated-platform/index';
-import type { PhonePage } from '../harness/browser';
-import { app, launchApp, platformAddress } from './app';
-import { loginPage } from './login';
-import type { Browser } from 'playwright-core';
+import { expectNoSecrets, type PhonePage } from '../harness/browser';
+import { browserAndPlatform, loggedInApp } from './app';
 
 export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
 export const WARN_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
@@ -16,18 +14,42 @@ export const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent
 
 /** A fresh app logged in as zhangsan, on the warning tab. */
 export async function openWarningTab(browser: Browser, platform: Platform): Promise<PhonePage> {
-  const phone = await launchApp(browser);
-  const login = loginPage(phone.page);
-  await login.waitShown();
-  await login.logIn({
-    ...platformAddress(platform),
-    userName: 'zhangsan',
-    password: 'Safety@2026',
-  });
-  await app(phone.page).home().waitFor();
+  const phone = await loggedInApp(browser, platform);
   await phone.page.getByRole('tab', { name: '预警处置' }).click();
   await warningsPage(phone.page).sourceTab('传感器').waitFor();
   return phone;
+}
+
+/** The bodies of the requests the platform took on `path`, oldest first. */
+export const bodies = (platform: Platform, path: string) =>
+  platform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+
+/**
+ * Registers a warning-tab suite's hooks in the calling `describe`: those of `browserAndPlatform`,
+ * and after each test every phone opened with `warningTab()` checked for page errors and for the
+ * password in its console.
+ */
+export function warningTabSuite() {
+  const shared = browserAndPlatform();
+  const phones: PhonePage[] = [];
+
+  afterEach(() => {
+    for (const phone of phones.splice(0)) {
+      expect(phone.errors).toEqual([]);
+      expectNoSecrets(phone.consoleLines, ['Safety@2026']);
+    }
+  });
+
+  return {
+    get platform(): Platform {
+      return shared.platform;
+    },
+    async warningTab(): Promise<PhonePage> {
+      const phone = await openWarningTab(shared.browser, shared.platform);
+      phones.push(phone);
+      return phone;
+    },
+  };
 }
 
 interface BlogRecord {

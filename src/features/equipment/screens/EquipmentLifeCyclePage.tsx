@@ -3,10 +3,10 @@ import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useNavigator } from '#/foundation/navigation';
-import { Refresher } from '#/foundation/refresher/Refresher';
 import type { LifeCycleData } from '#/records/equipment';
 import { EquipmentLifeCycleViewModel } from '../view-models/equipment-life-cycle-view-model';
 import { EquipmentLifeCycleItem } from './EquipmentLifeCycleItem';
+import { PagedRefresher } from './record-parts';
 import './equipment.css';
 
 /** The argument map of "lifeDetailPage" for one device of the list. */
@@ -37,19 +37,13 @@ export function EquipmentLifeCyclePage(): ReactNode {
           handlerLoading(m, m.list, {
             refresh: () => void m.initData(),
             buildChild: () => (
-              <Refresher
-                controller={m.refreshController}
-                enablePullDown
-                enablePullUp
-                onRefresh={() => void m.refresh()}
-                onLoading={() => void m.loadMore()}
-              >
+              <PagedRefresher model={m}>
                 <div className="equipment-list">
                   {m.list.map((data, i) => (
                     <EquipmentLifeCycleItem key={i} data={data} onTap={open} />
                   ))}
                 </div>
-              </Refresher>
+              </PagedRefresher>
             ),
           })
         }

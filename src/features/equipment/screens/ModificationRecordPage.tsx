@@ -4,7 +4,6 @@ import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { GradientRoundButton } from '#/foundation/controls';
 import { useNavigator, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
-import { Refresher } from '#/foundation/refresher/Refresher';
 import { Dimens } from '#/foundation/theme/dimens';
 import { stackOf } from '#/foundation/view-state/failure-text';
 import { printErrorStack } from '#/foundation/view-state/view-state-model';
@@ -12,6 +11,7 @@ import { EnterpriseRepository } from '#/network/repository/enterprise-repository
 import type { EquipmentInfoData } from '#/records/equipment';
 import { ModificationRecordViewModel } from '../view-models/record-view-models';
 import { DetailWidget } from './DetailWidget';
+import { LastRecord, PagedRefresher } from './record-parts';
 import { HandleResultWidget } from './HandleResultWidget';
 
 export interface ModificationRecordPageProps {
@@ -73,19 +73,16 @@ function LoadingWidget({ model }: { model: ModificationRecordViewModel }) {
 function LastModification({ model }: { model: ModificationRecordViewModel }) {
   const data = model.equipmentLifeCycleData;
   return (
-    <div className="modification-record-page__last" data-testid="last-record">
-      <DetailWidget title="本次变更记录" isHeader hideDivider />
-      {data == null ? (
-        <div className="record-tab-page__no-data">暂无数据</div>
-      ) : (
+    <LastRecord className="modification-record-page__last" title="本次变更记录" data={data}>
+      {(last) => (
         <HandleResultWidget
           timeTitle="变更时间"
-          time={data.lastModificationTime}
+          time={last.lastModificationTime}
           resultTitle="变更描述"
-          result={data.lastModificationDescription}
+          result={last.lastModificationDescription}
         />
       )}
-    </div>
+    </LastRecord>
   );
 }
 
@@ -138,13 +135,7 @@ export function ModificationRecordPage({
             <>
               <LastModification model={m} />
               <div className="modification-record-page__records">
-                <Refresher
-                  controller={m.refreshController}
-                  enablePullDown
-                  enablePullUp
-                  onRefresh={() => void m.refresh()}
-                  onLoading={() => void m.loadMore()}
-                >
+                <PagedRefresher model={m}>
                   <DetailWidget title="变更记录" isHeader hideDivider />
                   {m.list.map((record, i) => (
                     <HandleResultWidget
@@ -155,7 +146,7 @@ export function ModificationRecordPage({
                       result={record.modificationDescription}
                     />
                   ))}
-                </Refresher>
+                </PagedRefresher>
               </div>
               {addWidget(m)}
             </>

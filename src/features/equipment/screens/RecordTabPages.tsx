@@ -6,7 +6,6 @@ import { TextEditingController } from '#/foundation/controls';
 import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
 import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
 import { showToast } from '#/foundation/overlays/toast';
-import { Refresher } from '#/foundation/refresher/Refresher';
 import { Dimens } from '#/foundation/theme/dimens';
 import { StringUtils } from '#/foundation/tools/string-utils';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
@@ -17,6 +16,7 @@ import {
   InspectionRecordViewModel,
 } from '../view-models/record-view-models';
 import { DetailWidget } from './DetailWidget';
+import { LastRecord, PagedRefresher } from './record-parts';
 import { HandleResultCommitWidget } from './HandleResultCommitWidget';
 import { HandleResultWidget } from './HandleResultWidget';
 import { serverMessageOf } from './server-message';
@@ -109,13 +109,7 @@ function RecordTabPage<M extends RecordModel>({
 
   const screenHeight = Dimens.screen.height;
   const records = (m: M) => (
-    <Refresher
-      controller={m.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void m.refresh()}
-      onLoading={() => void m.loadMore()}
-    >
+    <PagedRefresher model={m}>
       <DetailWidget title={kind.heading} isHeader hideDivider />
       {m.list.map((record, i) => (
         <HandleResultWidget
@@ -127,7 +121,7 @@ function RecordTabPage<M extends RecordModel>({
           showDivider={kind.dividerAfter(i, m.list.length)}
         />
       ))}
-    </Refresher>
+    </PagedRefresher>
   );
 
   return (
@@ -180,23 +174,20 @@ function RecordTabPage<M extends RecordModel>({
 function lastCalibration(model: CalibrationRecordViewModel): ReactNode {
   const data = model.equipmentLifeCycleData;
   return (
-    <div className="record-tab-page__last" data-testid="last-record">
-      <DetailWidget title="本次标校记录" isHeader hideDivider />
-      {data == null ? (
-        <div className="record-tab-page__no-data">暂无数据</div>
-      ) : (
+    <LastRecord className="record-tab-page__last" title="本次标校记录" data={data}>
+      {(last) => (
         <>
           <HandleResultWidget
             timeTitle="标校时间"
-            time={data.lastCalibrationTime}
+            time={last.lastCalibrationTime}
             resultTitle="标校结果"
-            result={data.lastCalibrationDescription}
+            result={last.lastCalibrationDescription}
             showDivider
           />
-          <DetailWidget title="下次标校时间" value={data.nextCalibrationTime ?? ''} hideDivider />
+          <DetailWidget title="下次标校时间" value={last.nextCalibrationTime ?? ''} hideDivider />
         </>
       )}
-    </div>
+    </LastRecord>
   );
 }
 

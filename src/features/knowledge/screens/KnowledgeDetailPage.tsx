@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useOwnedModels } from '#/foundation/binding/use-owned-models';
-import { BackStyle, EnterpriseAppbar, SearchBar } from '#/foundation/controls';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
@@ -20,7 +19,7 @@ import {
   ChemicalSingleItemWidget,
 } from './chemical-widgets';
 import { dropFocus } from './drop-focus';
-import { noSearchResultImage } from './pictures';
+import { KnowledgeSearchAppbar, LoadFailed, NoSearchResult } from './search-parts';
 import './knowledge.css';
 
 /** One chemical's sheet, short or full, with a search field of its own. */
@@ -30,21 +29,13 @@ export function KnowledgeDetailPage({ knowledgeId }: { knowledgeId: string }): R
 
   return (
     <div className="knowledge-page" data-testid="knowledge-detail">
-      <EnterpriseAppbar
+      <KnowledgeSearchAppbar
         title="知识库搜索"
-        titleColor={EntTheme.appTitleDark}
         needBackBtn
-        backStyle={BackStyle.dark}
-        contentHeight={Dimens.getHeight(104)}
-        bottomWidget={
-          <SearchBar
-            hintText="请输入关键字进行查询"
-            controller={model.controller}
-            searchAction={(text) => {
-              if (text !== '') void model.searchChemicalInfo(text);
-            }}
-          />
-        }
+        controller={model.controller}
+        searchAction={(text) => {
+          if (text !== '') void model.searchChemicalInfo(text);
+        }}
       />
       <ProviderWidget
         model={model}
@@ -68,23 +59,9 @@ function DetailBody({ model }: { model: KnowledgeDetailViewModel }): ReactNode {
     );
   }
   if (model.error) {
-    return (
-      <DataEmptyWidget
-        type={EmptyType.netError}
-        message="加载失败，请点击重试"
-        onTap={() => model.retry()}
-      />
-    );
+    return <LoadFailed message="加载失败，请点击重试" onRetry={() => model.retry()} />;
   }
-  if (model.empty) {
-    return (
-      <DataEmptyWidget
-        type={EmptyType.noData}
-        message="暂无搜索结果"
-        imageName={noSearchResultImage}
-      />
-    );
-  }
+  if (model.empty) return <NoSearchResult />;
   if (model.resultList.length > 0) {
     return (
       <div className="knowledge-list">

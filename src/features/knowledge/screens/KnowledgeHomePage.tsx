@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { onKeyboardVisibility } from '#/device/keyboard';
-import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useOwnedModels } from '#/foundation/binding/use-owned-models';
-import { EnterpriseAppbar, SearchBar } from '#/foundation/controls';
 import { useNavigator } from '#/foundation/navigation';
 import { Dimens } from '#/foundation/theme/dimens';
-import { EntTheme } from '#/foundation/theme/ent-theme';
 import { KnowledgeHomeViewModel } from '../view-models/knowledge-home-view-model';
 import { ChemicalHitList } from './ChemicalHitList';
 import { dropFocus } from './drop-focus';
 import { HistoryRecordWidget } from './HistoryRecordWidget';
-import { noSearchResultImage } from './pictures';
+import { KnowledgeSearchAppbar, LoadFailed, NoSearchResult } from './search-parts';
 import './knowledge.css';
 
 /** The knowledge tab: search field, the chemicals found, or the history while the field is empty. */
@@ -30,17 +27,10 @@ export function KnowledgeHomePage(): ReactNode {
 
   return (
     <div className="knowledge-page" data-testid="knowledge-home">
-      <EnterpriseAppbar
+      <KnowledgeSearchAppbar
         title="知识库"
-        titleColor={EntTheme.appTitleDark}
-        contentHeight={Dimens.getHeight(104)}
-        bottomWidget={
-          <SearchBar
-            hintText="请输入关键字进行查询"
-            controller={model.controller}
-            searchAction={(text) => model.onSearchAction(text)}
-          />
-        }
+        controller={model.controller}
+        searchAction={(text) => model.onSearchAction(text)}
       />
       <ProviderWidget
         model={model}
@@ -63,23 +53,9 @@ function HomeBody({
   onOpen: (knowledgeId: string) => void;
 }): ReactNode {
   if (model.error) {
-    return (
-      <DataEmptyWidget
-        type={EmptyType.netError}
-        message="加载失败，请重试"
-        onTap={() => model.retry()}
-      />
-    );
+    return <LoadFailed message="加载失败，请重试" onRetry={() => model.retry()} />;
   }
-  if (model.empty) {
-    return (
-      <DataEmptyWidget
-        type={EmptyType.noData}
-        message="暂无搜索结果"
-        imageName={noSearchResultImage}
-      />
-    );
-  }
+  if (model.empty) return <NoSearchResult />;
   return (
     <div className="knowledge-list">
       {model.searchText !== '' ? (

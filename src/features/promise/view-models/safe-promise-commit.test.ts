@@ -3,12 +3,8 @@ import { toastCenter } from '#/foundation/overlays/toast';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import { ViewState } from '#/foundation/view-state/view-state-model';
-import {
-  bodyOf,
-  enterpriseState,
-  promisePaths,
-  usePromisePlatform,
-} from '../testing/promise-platform';
+import { usePlatform } from '#/network/repository/operations/testing/test-kit';
+import { bodyOf, enterpriseState, promisePaths } from '../testing/promise-platform';
 import { applyCounterChange } from './counter-rule';
 import { localToday } from './calendar-date';
 import { SafePromiseViewModel } from './safe-promise-view-model';
@@ -31,7 +27,7 @@ const commitmentKeys = [
 
 describe.each(testTimeZones)('sending today’s promise to the platform in %s', (zone) => {
   useTimeZone(zone);
-  const t = usePromisePlatform();
+  const t = usePlatform();
   let logs: LogInfo[];
   let toasts: string[];
 

@@ -1,7 +1,5 @@
-import { debugPrint } from '#/device/debug-print';
-import { useNavigator } from '#/foundation/navigation';
 import { Dimens } from '#/foundation/theme/dimens';
-import { NetworkPicture } from './NetworkPicture';
+import { ViewPictureTiles } from './ViewPictureTiles';
 import './strips.css';
 
 export interface EventCaptureWidgetProps {
@@ -11,12 +9,6 @@ export interface EventCaptureWidgetProps {
 
 /** The pictures captured with an event; a tap opens the gallery for viewing. */
 export function EventCaptureWidget({ title, pictureUrls }: EventCaptureWidgetProps) {
-  const navigator = useNavigator();
-  const open = (index: number) => {
-    navigator
-      .pushNamed('photoGalleryPage', { images: pictureUrls, index, needDelete: false })
-      .catch((e: unknown) => debugPrint(`photoGalleryPage: ${String(e)}`));
-  };
   return (
     <div className="warning-strip" data-testid="event-capture">
       <div className="warning-strip__title">{title}</div>
@@ -29,22 +21,7 @@ export function EventCaptureWidget({ title, pictureUrls }: EventCaptureWidgetPro
             gap: Dimens.getWidth(10),
           }}
         >
-          {pictureUrls.map((url, i) => (
-            <button
-              key={i}
-              type="button"
-              className="warning-strip__tile"
-              aria-label={`${title} ${i + 1}`}
-              onClick={() => open(i)}
-            >
-              <NetworkPicture
-                url={url ?? ''}
-                width={Dimens.getWidth(116)}
-                height={Dimens.getHeight(80)}
-                fit="fill"
-              />
-            </button>
-          ))}
+          <ViewPictureTiles urls={pictureUrls} label={title} tileClassName="warning-strip__tile" />
         </div>
       )}
     </div>

@@ -7,7 +7,7 @@ import { Dimens } from '#/foundation/theme/dimens';
 import { assetUrl } from '#/foundation/tools/image-helper';
 import type { PickedAsset } from '#/foundation/tools/picked-asset';
 import { HandleState, type EventDetail } from '#/records/warnings';
-import { NetworkPicture } from './NetworkPicture';
+import { ViewPictureTiles } from './ViewPictureTiles';
 import './feedback.css';
 
 /** Longest description a handling takes; the input refuses more. */
@@ -119,26 +119,7 @@ export function FeedbackPictureWidget({
         <div className="feedback-widget__detail">{eventDetail?.handleDetail ?? ''}</div>
         {_getListLength(urls) > 0 && (
           <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
-            {urls!.map((url, i) => (
-              <button
-                key={i}
-                type="button"
-                className="feedback-widget__tile"
-                aria-label={`处置图片 ${i + 1}`}
-                onClick={() =>
-                  void navigator
-                    .pushNamed('photoGalleryPage', { images: urls, index: i, needDelete: false })
-                    .catch(logFailure('photoGalleryPage'))
-                }
-              >
-                <NetworkPicture
-                  url={url ?? ''}
-                  width={Dimens.getWidth(116)}
-                  height={Dimens.getHeight(80)}
-                  fit="fill"
-                />
-              </button>
-            ))}
+            <ViewPictureTiles urls={urls!} label="处置图片" tileClassName="feedback-widget__tile" />
           </div>
         )}
       </div>
