@@ -133,8 +133,10 @@ describe('paintDegree', () => {
     expect(lines.filter((l) => l.strokeWidth === 1.5)).toHaveLength(0);
   });
 
-  it.each([0.01, 0.05, 0.12, 0.5])('keeps bar and head inside the box at t = %s', (t) => {
-    const { lines } = painted(new DegreeData({ gaugeValue: 5 }), t);
+  it.each([0.01, 0.05, 0.12, 0.5])('keeps bar, head and value inside the box at t = %s', (t) => {
+    const { lines, texts } = painted(new DegreeData({ gaugeValue: 5 }), t);
+    // The value's centre rides 14 left of the tip, but never closer than 20 to the left edge.
+    expect(texts[0].x + 50).toBeCloseTo(Math.max(318 * t - 14, 20), 5);
     const [bar, head] = lines.slice(1, 3);
     const xs = [...bar.path.ops, ...head.path.ops].map((o) => (o.op === 'Z' ? 0 : o.x));
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(0);

@@ -131,7 +131,10 @@ export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: numb
     const neck = Math.max(0, tip - w30);
     line(0, y, neck, y, stroke(band, Dimens.height_8, 'round'));
     line(neck, y, tip, y, stroke(band, Dimens.height_18, 'round'));
-    canvas.drawText(handleDouble(d.gaugeValue), tip - 2 * w30 - Dimens.width_4, h(66), {
+    // The value rides with the tip, but near 0 its box would start left of the gauge: it
+    // stops where the whole text still shows.
+    const textLeft = Math.max(tip - 2 * w30 - Dimens.width_4, Dimens.getWidth(20) - 50);
+    canvas.drawText(handleDouble(d.gaugeValue), textLeft, h(66), {
       color: 0xffffffff,
       fontSize: 12,
       fontWeight: 700,
