@@ -8,6 +8,8 @@ import { shell } from './helpers/shell';
 
 const AUTO_LOGIN = '/talpen/api/authService/v1/autoLogin';
 const PUSH_REGISTER = '/native/push/register';
+const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
+const SUMMARY = '/kesh/api/v1/monitoringCenter/enterpriseBriefInformation/details';
 
 describe('the tab shell against the simulated platform', () => {
   const suite = browserAndPlatform({ clear: 'nothing' });
@@ -50,11 +52,17 @@ describe('the tab shell against the simulated platform', () => {
     await app(phone.page).back();
     await expect.poll(() => app(phone.page).routeCount()).toBe(1);
 
-    // The first tap on the warning tab keeps the dot; the next refreshes and hides it.
+    // The first tap on the warning tab keeps the dot; the next refreshes the summary and the
+    // warning lists quietly and hides it.
+    suite.platform.clearRequests();
     await s.tab('预警处置').click();
     expect(await s.redDot().count()).toBe(1);
+    await expect.poll(() => suite.platform.requestsTo(WARN_LIST).length).toBeGreaterThan(0);
+    const [lists, summaries] = [WARN_LIST, SUMMARY].map((p) => suite.platform.requestsTo(p).length);
     await s.tab('预警处置').click();
     await s.redDot().waitFor({ state: 'detached' });
+    await expect.poll(() => suite.platform.requestsTo(WARN_LIST).length).toBeGreaterThan(lists);
+    await expect.poll(() => suite.platform.requestsTo(SUMMARY).length).toBeGreaterThan(summaries);
     await phone.context.close();
   });
 
