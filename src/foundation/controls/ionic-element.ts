@@ -1,9 +1,11 @@
-import { createElement, useEffect, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 
 export interface IonicElementProps {
   /** Its Ionic events by their own names ("ionChange"). */
   events?: Record<string, ((event: CustomEvent) => void) | undefined>;
   children?: ReactNode;
+  /** Also given the element, for its methods. */
+  elementRef?: RefObject<HTMLElement | null>;
   [property: string]: unknown;
 }
 
@@ -16,6 +18,7 @@ export function IonicElement({
   tag,
   events,
   children,
+  elementRef,
   ...properties
 }: IonicElementProps & { tag: string }) {
   const element = useRef<HTMLElement>(null);
@@ -32,5 +35,9 @@ export function IonicElement({
     });
     return () => listeners.forEach((remove) => remove());
   }, [names]);
-  return createElement(tag, { ...properties, ref: element }, children);
+  const ref = (node: HTMLElement | null) => {
+    element.current = node;
+    if (elementRef) elementRef.current = node;
+  };
+  return createElement(tag, { ...properties, ref }, children);
 }
