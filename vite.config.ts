@@ -47,11 +47,15 @@ function bootSplash(): Plugin {
           .replace(/>\s+</g, '><')
           .trim();
         const preloads: string[] = [];
-        const start = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/shell/start-up.tsx'),
+        // The entry runs Ionic's set-up and then the start, each a file of its own.
+        const starts = Object.values(ctx.bundle ?? {}).filter(
+          (c) =>
+            c.type === 'chunk' &&
+            /\/src\/shell\/(start-up\.tsx|ionic-setup\.ts)$/.test(c.facadeModuleId ?? ''),
         );
-        if (start?.type === 'chunk') {
-          const seen = new Set<string>();
+        const seen = new Set<string>();
+        for (const start of starts) {
+          if (start.type !== 'chunk') continue;
           const walk = (file: string) => {
             const chunk = ctx.bundle?.[file];
             if (seen.has(file) || chunk?.type !== 'chunk') return;

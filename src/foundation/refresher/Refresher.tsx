@@ -8,11 +8,16 @@ import {
   type RefObject,
 } from 'react';
 import { debugPrint } from '#/device/debug-print';
-import { IonContent, IonRefresher } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { IonicElement } from '#/foundation/controls/ionic-element';
 import type { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { RefresherFooter } from './RefresherFooter';
 import { RefresherHeader, headerHeight, type HeaderPhase } from './RefresherHeader';
 import './refresher.css';
+
+// Defined here, so its code loads with the lists that pull.
+defineRefresher();
 
 /** How long the header shows the outcome of a refresh before it closes. */
 export const completionDuration = 600;
@@ -202,16 +207,15 @@ export function Refresher({
   return (
     <IonContent className="refresher-content" ref={contentRef}>
       {enablePullDown && (
-        <IonRefresher
+        <IonicElement
+          tag="ion-refresher"
           slot="fixed"
-          ref={refresherRef}
+          elementRef={refresherRef}
           pullMin={headerHeight}
-          onIonPull={onPull}
-          onIonRefresh={onIonRefresh}
-          onIonPullEnd={onPullEnd}
+          events={{ ionPull: onPull, ionRefresh: onIonRefresh, ionPullEnd: onPullEnd }}
         >
           <RefresherHeader phase={phase} pulled={pulled} />
-        </IonRefresher>
+        </IonicElement>
       )}
       {children}
       {enablePullUp && <RefresherFooter state={footerState} />}

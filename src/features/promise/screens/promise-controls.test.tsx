@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { keyboardStandIn } from '#/device/keyboard';
 import { TextEditingController } from '#/foundation/controls';
@@ -78,6 +79,36 @@ describe('the yes/no row and the read box', () => {
   ])('shows a disabled answer %s as %s', (value, text) => {
     render(<PromiseValueChangeItem title="是否试生产" value={value} enabled={false} />);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('hands the switch and the box their values and reports their changes', () => {
+    const answered = vi.fn();
+    const read = vi.fn();
+    const { container, rerender } = render(
+      <>
+        <PromiseValueChangeItem title="是否试生产" value={false} enabled valueChanged={answered} />
+        <PromiseReadWidget value={false} checkboxSelect={read} />
+      </>,
+    );
+    const toggle = container.querySelector('ion-toggle') as HTMLIonToggleElement;
+    const box = container.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
+    expect([toggle.checked, toggle.disabled, box.checked, box.disabled]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: true } }));
+    fireEvent(box, new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(answered).toHaveBeenCalledWith(true);
+    expect(read).toHaveBeenCalledWith(true);
+    rerender(
+      <>
+        <PromiseValueChangeItem title="是否试生产" value enabled valueChanged={answered} />
+        <PromiseReadWidget value checkboxSelect={read} />
+      </>,
+    );
+    expect([toggle.checked, box.checked]).toEqual([true, true]);
   });
 
   it('cannot be ticked without a handler', () => {

@@ -1,8 +1,10 @@
-import { IonCheckbox, IonToggle } from '@ionic/react';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { onKeyboardVisibility } from '#/device/keyboard';
 import { TextEditingController } from '#/foundation/controls';
+import { IonicElement } from '#/foundation/controls/ionic-element';
 import { useListenable } from '#/foundation/binding/use-listenable';
 import { useS } from '#/foundation/messages/use-s';
 import { assetUrl } from '#/foundation/tools/image-helper';
@@ -10,6 +12,10 @@ import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import './promise-controls.css';
+
+// Defined here, so their code loads with this screen.
+defineToggle();
+defineCheckbox();
 
 const maxCount = 999;
 
@@ -161,12 +167,15 @@ export function PromiseValueChangeItem({
       <span className="promise-row__title">{title ?? ''}</span>
       <span style={{ marginRight: Dimens.width_12 }}>
         {enabled ? (
-          <IonToggle
-            className="promise-switch"
+          <IonicElement
+            tag="ion-toggle"
+            class="promise-switch"
             aria-label={title ?? undefined}
             checked={value === true}
             disabled={!valueChanged}
-            onIonChange={(e) => valueChanged?.(e.detail.checked)}
+            events={{
+              ionChange: (e: CustomEvent<{ checked: boolean }>) => valueChanged?.(e.detail.checked),
+            }}
           />
         ) : (
           <span className="promise-row__value">{value ? '是' : '否'}</span>
@@ -230,16 +239,19 @@ export function PromiseReadWidget({
     <div className="promise-read">
       <div style={{ height: Dimens.height_8, background: cssColor(EntTheme.listViewBgColor) }} />
       <div className="promise-read__line" style={{ paddingLeft: Dimens.width_6 }}>
-        <IonCheckbox
-          className="promise-read__box"
+        <IonicElement
+          tag="ion-checkbox"
+          class="promise-read__box"
           labelPlacement="end"
           justify="start"
           checked={value}
           disabled={!checkboxSelect}
-          onIonChange={(e) => onValueChanged(e.detail.checked)}
+          events={{
+            ionChange: (e: CustomEvent<{ checked: boolean }>) => onValueChanged(e.detail.checked),
+          }}
         >
           {s.haveRead}
-        </IonCheckbox>
+        </IonicElement>
       </div>
       <div
         style={{
