@@ -2,6 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { exposeTestHook } from '#/device/test-hooks';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import type { CameraInfoMap, CameraResourceInfoListMap, KinetVmsphonePlugin } from './definitions';
+import './vms-screen.css';
 
 type Method = keyof KinetVmsphonePlugin;
 
@@ -118,85 +119,26 @@ export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
     screen.setAttribute('role', 'dialog');
     screen.setAttribute('aria-label', mode === 'preview' ? '视频预览' : '视频回放');
     screen.setAttribute('data-testid', 'vms-screen');
-    Object.assign(screen.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      background: '#111',
-      color: '#fff',
-      display: 'flex',
-      flexDirection: 'column',
-      fontFamily: 'inherit',
-    } satisfies Partial<CSSStyleDeclaration>);
 
     const bar = element('div', 'vms-bar');
-    Object.assign(bar.style, { display: 'flex', alignItems: 'center', height: '44px', gap: '8px' });
     const back = element('button', 'vms-back', '‹');
     back.setAttribute('aria-label', '返回');
-    Object.assign(back.style, {
-      width: '44px',
-      height: '44px',
-      fontSize: '28px',
-      background: 'none',
-      border: 'none',
-      color: '#fff',
-    });
     back.addEventListener('click', () => this.close());
     const heading = element('div', 'vms-title', title);
     heading.setAttribute('role', 'heading');
-    Object.assign(heading.style, {
-      flex: '1',
-      fontSize: '16px',
-      fontWeight: '700',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    });
     bar.append(back, heading);
 
     const view = element('div', 'vms-view');
-    Object.assign(view.style, {
-      position: 'relative',
-      width: '100%',
-      aspectRatio: '16 / 9',
-      background: '#000',
-    });
     const picture = element('img', 'vms-picture');
     picture.src = PICTURE;
-    Object.assign(picture.style, {
-      width: '100%',
-      height: '100%',
-      objectFit: 'cover',
-      display: 'block',
-    });
     const caption = element('div', 'vms-camera-name');
     caption.setAttribute('data-testid', 'vms-camera-name');
-    Object.assign(caption.style, {
-      position: 'absolute',
-      left: '8px',
-      top: '8px',
-      fontSize: '13px',
-      textShadow: '0 0 3px #000',
-    });
     const badge = element('div', 'vms-mode', mode === 'preview' ? '● 实时' : '▶ 回放');
-    Object.assign(badge.style, {
-      position: 'absolute',
-      right: '8px',
-      top: '8px',
-      fontSize: '12px',
-      color: mode === 'preview' ? '#ff5a5a' : '#fff',
-    });
+    badge.dataset.mode = mode;
     view.append(picture, caption, badge);
 
     const strip = element('div', 'vms-cameras');
     strip.setAttribute('role', 'list');
-    Object.assign(strip.style, {
-      display: 'flex',
-      flexDirection: 'column',
-      padding: '12px',
-      gap: '8px',
-      overflowY: 'auto',
-    });
     const empty = cameras.length === 0;
     if (empty) strip.append(element('div', 'vms-empty', '没有可播放的监控点'));
 
@@ -214,22 +156,12 @@ export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
       };
       strip.querySelectorAll('button').forEach((b, i) => {
         b.setAttribute('aria-pressed', String(i === index));
-        b.style.borderColor = i === index ? '#2196f3' : '#444';
       });
     };
 
     cameras.forEach((camera, i) => {
       const item = element('button', 'vms-camera', camera.name ?? '');
       item.setAttribute('role', 'listitem');
-      Object.assign(item.style, {
-        textAlign: 'left',
-        padding: '10px 12px',
-        background: '#222',
-        color: '#fff',
-        border: '1px solid #444',
-        borderRadius: '4px',
-        fontSize: '14px',
-      });
       item.addEventListener('click', () => show(i));
       strip.append(item);
     });
