@@ -21,7 +21,8 @@ const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js
 
 /**
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
- * shows it, and in the build the app's start files fetched (not run) while it shows.
+ * shows it, and in the build the app's start files listed in a template that the entry hands
+ * to the page (fetched, not run) once that frame is drawn.
  */
 // What the start loads on demand before the login screen: Ionic's small helpers, the browser
 // side of the preference store, the ticket store, the back key and the screen orientation.
@@ -76,7 +77,11 @@ function bootSplash(): Plugin {
           }
         }
         return html
-          .replace('</head>', `<style>${css}</style>${preloads.join('')}</head>`)
+          .replace('</head>', `<style>${css}</style></head>`)
+          .replace(
+            '<template id="boot-preloads">',
+            `<template id="boot-preloads">${preloads.join('')}`,
+          )
           .replace('<body>', `<body><div id="boot-splash" aria-hidden="true">${svg}</div>`);
       },
     },
