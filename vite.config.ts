@@ -17,7 +17,10 @@ function e2ePages(): Record<string, string> {
 
 // Ionic's component modules only define their custom element; nothing runs on import, but the
 // package does not say so, and without the hint every component is bundled.
-const sideEffectFree = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/];
+const sideEffectFree = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/,
+  /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/,
+];
 
 /**
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
@@ -100,6 +103,17 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+        // Ionic React is one module of wrappers made at its top level: without these hints every
+        // wrapper and the component it defines is kept, used or not. No code here reads a
+        // property for its side effect (lint forbids bare expressions), so reads count as pure.
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'import_react.memo',
+          'import_react.createContext',
+          'import_react.createRef',
+        ],
+        propertyReadSideEffects: false,
       },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

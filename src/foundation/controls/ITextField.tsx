@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import {
   useEffect,
   useRef,
@@ -179,12 +177,22 @@ export function ITextField({
       {hasText ? (
         <span className="i-text-field__clear">
           <button type="button" aria-label="清除" onClick={clear}>
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <ClearIcon />
           </button>
         </span>
       ) : (
         <span className="i-text-field__suffix">{''}</span>
       )}
     </div>
+  );
+}
+
+// The close-circle glyph drawn in place: the login form would otherwise load the icon
+// component and its runtime for this one picture.
+function ClearIcon() {
+  return (
+    <svg className="i-text-field__clear-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48zm75.31 260.69a16 16 0 11-22.62 22.62L256 278.63l-52.69 52.68a16 16 0 01-22.62-22.62L233.37 256l-52.68-52.69a16 16 0 0122.62-22.62L256 233.37l52.69-52.68a16 16 0 0122.62 22.62L278.63 256z" />
+    </svg>
   );
 }
