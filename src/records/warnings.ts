@@ -16,11 +16,7 @@ import {
   writing,
 } from './reader';
 
-/** Handling state of a warning; the value is what the lists send as "status" or "handleStatus". */
-export enum HandleState {
-  waitHandle = 1,
-  handled = 2,
-}
+export { HandleState } from './handle-state';
 
 /** The verdict of a handling; the value is what goes out as "alarmQuality". */
 export enum EventHandleOperate {

@@ -4,7 +4,7 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { HandleState } from '#/records/warnings';
+import { HandleState } from '#/records/handle-state';
 
 const PreWarningHomePage = lazyScreen(() =>
   import('./screens/PreWarningHomePage').then((m) => m.PreWarningHomePage),

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '#/device/debug-print';
 import type { AppNavigator, RouteDefinition, RouteGenerator } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
-import { HandleState } from '#/records/warnings';
+import { HandleState } from '#/records/handle-state';
 import type { AlarmOverlay } from '../alarm/alarm-overlay';
 import type { AppbarViewModel } from '../tabs/appbar-view-model';
 import { PushMessage } from './push-message';
