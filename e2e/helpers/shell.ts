@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 
+// The home's own bar of four tabs: its screens have tab bars of their own.
+const homeBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '知识库', exact: true }) });
+
 /** The tab shell, the alarm overlay and the settings screens as a user sees them. */
 export const shell = (page: Page) => ({
-  tabs: () => page.getByRole('tab'),
-  tab: (title: string) => page.getByRole('tab', { name: title }),
+  tabs: () => homeBar(page).getByRole('tab'),
+  tab: (title: string) => homeBar(page).getByRole('tab', { name: title }),
   redDot: () => page.getByTestId('red-dot'),
   banner: (text: string) => page.getByRole('button', { name: text }),
   edge: (edge: 'left' | 'right' | 'top' | 'bottom') => page.getByTestId(`alarm-edge-${edge}`),

@@ -3,7 +3,7 @@ import { NavigatorHost } from '#/foundation/navigation';
 import { ToastHost } from '#/foundation/overlays/toast';
 import { AlarmOverlayHost } from './alarm/alarm-overlay';
 import { AppWideModels } from '#/foundation/binding/app-wide-models';
-import { appWideModelFactories } from './app-wide-models';
+import { appWideModelSource } from './app-wide-model-source';
 import { AppLocalizations } from './app-localizations';
 import { Router } from './router-manager';
 import { installAppTheme, MyAppTheme } from './theme/my-app-theme';
@@ -15,7 +15,7 @@ import { installAppTheme, MyAppTheme } from './theme/my-app-theme';
 export function MyApp({ animated = true }: { animated?: boolean }) {
   useState(() => installAppTheme(MyAppTheme.themeData()));
   return (
-    <AppWideModels factories={appWideModelFactories}>
+    <AppWideModels source={appWideModelSource}>
       <AppLocalizations>
         <NavigatorHost
           initialRoute="splash"

@@ -6,6 +6,7 @@ import { CacheUtils } from '#/foundation/session/cache-utils';
 import { Dimens } from '#/foundation/theme/dimens';
 import { SplashViewModel } from '#/features/login/splash-view-model';
 import { preloadLoginPictures } from '#/features/login/screens/login-pictures';
+import { prepareHome } from './home-screen';
 import './shell.css';
 
 // A splash screen leaving before its picture is drawn takes the page's splash along, a frame
@@ -35,7 +36,10 @@ export function SplashPage() {
         model={model}
         onModelReady={(m) => {
           void m.autoLogin().then(async (code) => {
-            if (code !== '0') await loginPictures;
+            if (code !== '0') {
+              await loginPictures;
+              prepareHomeWhenIdle();
+            }
             await navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
           });
         }}
@@ -58,4 +62,12 @@ export function SplashPage() {
       />
     </div>
   );
+}
+
+// Once the login screen is up and the page idle, so the tap on 登录 waits for no download.
+function prepareHomeWhenIdle(): void {
+  const prepare = () =>
+    void prepareHome().catch((e: unknown) => console.error('The home could not be loaded', e));
+  if (typeof requestIdleCallback === 'undefined') setTimeout(prepare);
+  else requestIdleCallback(prepare, { timeout: 3000 });
 }

@@ -4,14 +4,14 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { generateRoute as equipmentRoutes } from '#/features/equipment';
+import { generateRoute as equipmentRoutes } from '#/features/equipment/routes';
 import { generateRoute as knowledgeRoutes } from '#/features/knowledge/routes';
 import { Router as LoginRouter } from '#/features/login';
-import { generateRoute as monitoringRoutes } from '#/features/monitoring';
+import { generateRoute as monitoringRoutes } from '#/features/monitoring/routes';
 import { generateRoute as settingsRoutes } from '#/features/settings/routes';
-import { generateRoute as warningsRoutes } from '#/features/warnings';
+import { generateRoute as warningsRoutes } from '#/features/warnings/routes';
 import { SplashPage } from './SplashPage';
-import { TabNavigator } from './tabs/TabNavigator';
+import { HomeScreen } from './home-screen';
 import './shell.css';
 
 /** The screen of a route name the app does not know. */
@@ -43,7 +43,7 @@ export class Router {
       case 'splash':
         return new NoAnimRouteBuilder(<SplashPage />);
       case '/home':
-        return pageRoute(<TabNavigator generateRoute={Router.generateRoute} />);
+        return pageRoute(<HomeScreen generateRoute={Router.generateRoute} />);
       default:
         return pageRoute(<NoRouteScreen name={settings.name} />);
     }

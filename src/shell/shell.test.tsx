@@ -10,7 +10,12 @@ import { S as LoginS } from '#/features/login/messages/l10n';
 import { memoryPreferences, setPreferenceBackendForTests } from '#/features/login/preference-store';
 import { SplashViewModel } from '#/features/login/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
-import { AppWideModels, useAppWideModel } from '#/foundation/binding/app-wide-models';
+import {
+  AppWideModels,
+  AppWideModelSource,
+  useAppWideModel,
+  useOptionalAppWideModel,
+} from '#/foundation/binding/app-wide-models';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
 import { NoRouteScreen, Router } from './router-manager';
 import { SplashPage } from './SplashPage';
@@ -165,8 +170,10 @@ describe('the app-wide models', () => {
   }
   class Other extends ChangeNotifier {}
 
-  it('are made once and found by type, rebuilding only the callers that listen', () => {
+  it('are made once and found by type, rebuilding only the callers that listen', async () => {
     const makeCounter = vi.fn(() => new Counter());
+    const source = new AppWideModelSource(() => [makeCounter, () => new Other()]);
+    await source.ready();
     const renders = { listening: 0, calling: 0 };
     const found: Counter[] = [];
     function Listening() {
@@ -182,7 +189,7 @@ describe('the app-wide models', () => {
       return null;
     }
     const tree = () => (
-      <AppWideModels factories={[makeCounter, () => new Other()]}>
+      <AppWideModels source={source}>
         <Listening />
         <Calling />
       </AppWideModels>
@@ -195,6 +202,28 @@ describe('the app-wide models', () => {
     expect(new Set(found).size).toBe(1);
     expect(renders.calling).toBe(2);
     expect(renders.listening).toBe(3);
+  });
+
+  it('reach a screen shown before they were made once they are, made by the first ask only', async () => {
+    const makeCounter = vi.fn(() => new Counter());
+    let load: (factories: (() => Counter)[]) => void = () => {};
+    const source = new AppWideModelSource(() => new Promise((done) => (load = done)));
+    function Shown() {
+      const c = useOptionalAppWideModel(Counter);
+      return <p>{c ? `count ${c.n}` : 'none yet'}</p>;
+    }
+    render(
+      <AppWideModels source={source}>
+        <Shown />
+      </AppWideModels>,
+    );
+    expect(screen.getByText('none yet')).toBeInTheDocument();
+    const asked = [source.ready(), source.ready()];
+    await act(async () => load([makeCounter]));
+    const [first, second] = await Promise.all(asked);
+    expect(first).toBe(second);
+    expect(makeCounter).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('count 0')).toBeInTheDocument();
   });
 });
 
