@@ -40,7 +40,14 @@ export function UserLoginPage() {
   // Once the screen is up and the page idle, so the tap on 登录 waits for no download.
   useEffect(() => {
     if (typeof requestIdleCallback === 'undefined') return;
-    const idle = requestIdleCallback(preparePasswordProtection, { timeout: 2000 });
+    const idle = requestIdleCallback(
+      () => {
+        preparePasswordProtection();
+        // A login may end on the forced reset.
+        void import('./PasswordModifyPage').catch(() => undefined);
+      },
+      { timeout: 2000 },
+    );
     return () => cancelIdleCallback(idle);
   }, []);
   const s = S.current;

@@ -1,12 +1,17 @@
 import {
+  lazyScreen,
   NoAnimRouteBuilder,
   pageRoute,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { PasswordModifyPage } from './PasswordModifyPage';
-import { PasswordPage } from './PasswordPage';
 import { UserLoginPage } from './UserLoginPage';
+
+// Shown only after a login, so not part of the start.
+const PasswordModifyPage = lazyScreen(() =>
+  import('./PasswordModifyPage').then((m) => m.PasswordModifyPage),
+);
+const PasswordPage = lazyScreen(() => import('./PasswordPage').then((m) => m.PasswordPage));
 
 function textOf(args: unknown, key: string): string | null {
   if (typeof args !== 'object' || args === null) return null;

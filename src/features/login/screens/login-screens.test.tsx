@@ -7,7 +7,6 @@ import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import { Router } from './login-router';
-import { PasswordModifyPage } from './PasswordModifyPage';
 
 describe('the login routes', () => {
   it.each([
@@ -30,8 +29,7 @@ describe('the login routes', () => {
     [undefined, null, null],
   ])('hands the reset page the texts of %j', (args, modifyId, password) => {
     const route = Router.generateRoute({ name: '/password/forceModify', arguments: args });
-    const page = route!.render() as { type: unknown; props: Record<string, unknown> };
-    expect(page.type).toBe(PasswordModifyPage);
+    const page = route!.render() as { props: Record<string, unknown> };
     expect(page.props).toEqual({ modifyId, password });
   });
 
@@ -163,7 +161,9 @@ describe('leaving the forced reset', () => {
 
   it('by its back button ends the refused login’s native session', async () => {
     const navigator = open();
-    expect(screen.getByText('修改登录密码')).toBeInTheDocument();
+    // The page's code loads with its route.
+    expect(await screen.findByText('修改登录密码')).toBeInTheDocument();
+    await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(core.testing.log).toEqual(['logout', 'logoutMps']));
     expect(navigator.routes).toHaveLength(1);
