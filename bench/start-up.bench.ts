@@ -53,7 +53,10 @@ const probe = (usable: Usable) => `(() => {
       const host = field.closest(usable.host) || field;
       if (hit && host.contains(hit)) {
         // The next frame starts once this one is drawn.
-        requestAnimationFrame((drawn) => (bench.usableAt = drawn));
+        requestAnimationFrame((drawn) => {
+          bench.usableAt = drawn;
+          window.__benchSignal?.('usable');
+        });
         bench.undrawn = [...host.querySelectorAll('img')].filter(
           (img) => img.isConnected && (!img.complete || img.naturalWidth === 0),
         ).length;
@@ -67,12 +70,34 @@ const probe = (usable: Usable) => `(() => {
   bench.watchHome = () => {
     document.addEventListener('click', () => (bench.tapAt = performance.now()), { capture: true, once: true });
     const home = (frame) => {
-      if (bench.tapAt !== undefined && document.querySelector('[role="tablist"]')) bench.homeAt = frame;
-      else requestAnimationFrame(home);
+      if (bench.tapAt !== undefined && document.querySelector('[role="tablist"]')) {
+        bench.homeAt = frame;
+        window.__benchSignal?.('home');
+      } else requestAnimationFrame(home);
     };
     requestAnimationFrame(home);
   };
 })();`;
+
+/**
+ * Resolves when the probe signals `what`. The signal goes through a binding of the browser's
+ * own protocol: waiting with Playwright's page functions would run its injected script (some
+ * 70 ms at this slowdown) and its polling in the very page being timed.
+ */
+async function signal(page: Page, what: string): Promise<{ seen: Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  await cdp.send('Runtime.enable');
+  const seen = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no "${what}" within 30 s`)), 30_000);
+    cdp.on('Runtime.bindingCalled', (call) => {
+      if (call.name !== '__benchSignal' || call.payload !== what) return;
+      clearTimeout(timer);
+      done();
+    });
+  }).finally(() => void cdp.detach().catch(() => undefined));
+  return { seen };
+}
 
 function weigh(served: Served, urls: readonly string[]) {
   let jsRaw = 0;
@@ -97,8 +122,22 @@ function weigh(served: Served, urls: readonly string[]) {
 async function coldLoad(browser: Browser, served: Served, usable: Usable): Promise<PageFigures> {
   const page = await newThrottledPage(browser, probe(usable));
   try {
-    await page.goto(`${served.url}/`);
-    await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 30_000 });
+    const ready = await signal(page, 'usable');
+    await page.goto(`${served.url}/`, { waitUntil: 'commit' });
+    await ready.seen;
+    // Paint entries come once their frame is presented, which can be after the usable frame.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const timer = setTimeout(done, 2000);
+          new PerformanceObserver((list, observer) => {
+            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+            clearTimeout(timer);
+            observer.disconnect();
+            done();
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
     const seen = await page.evaluate(() => {
       const bench = window.__bench;
       const at = bench.usableAt!;
@@ -167,10 +206,9 @@ async function timeLogin(
     // Let the idle work of the login screen settle, as a user's typing would.
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.__bench.watchHome());
+    const home = await signal(page, 'home');
     await page.getByTestId('login-page').getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForFunction(() => window.__bench.homeAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    await home.seen;
     return await page.evaluate(() => window.__bench.homeAt! - window.__bench.tapAt!);
   } finally {
     await page.context().close();
@@ -245,6 +283,7 @@ try {
 
 declare global {
   interface Window {
+    __benchSignal?: (what: string) => void;
     __bench: {
       longTasks: { start: number; duration: number }[];
       usableAt: number | null;
