@@ -20,3 +20,4 @@ export {
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
+export type { LazyScreen } from './route-kinds';

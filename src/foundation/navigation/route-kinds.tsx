@@ -23,20 +23,32 @@ export function dialogRoute(content: ReactNode): RouteDefinition {
   return { kind: 'dialog', render: () => content };
 }
 
+/** A screen component whose code loads on first use; `preload` fetches it ahead. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A screen whose code is fetched when its route is first opened, so the start pays only for
- * what it shows. The loader runs once; every later use shares the loaded module.
+ * what it shows. The loader runs once; every later use shares the loaded module. Once loaded
+ * (or preloaded) the screen renders at once: a suspended render would hold it back for
+ * React's reveal throttle, some 300 ms.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () => (pending ??= load().then((screen) => (loaded = screen)));
+  const Pending = lazy(() => start().then((screen) => ({ default: screen })));
+  // Pending never commits once the code is in: by then `loaded` is set.
+  function Screen(props: P) {
+    const Loaded = loaded ?? Pending;
+    return <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  }
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<div className="lazy-screen-pending" />}>
-        <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />
+        <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     );
   }
+  LazyScreen.preload = () => start().then(() => undefined);
   return LazyScreen;
 }

@@ -24,6 +24,7 @@ import { captchaInputProblem, loginInputProblem } from './input-rules';
 import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
 import { ValueNotifier } from '#/foundation/view-state/value-notifier';
 import { preparePasswordProtection } from '#/user-service/password-protection';
+import { PasswordModifyScreen } from './password-screens';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */
@@ -44,7 +45,7 @@ export function UserLoginPage() {
       () => {
         preparePasswordProtection();
         // A login may end on the forced reset.
-        void import('./PasswordModifyPage').catch(() => undefined);
+        void PasswordModifyScreen.preload().catch(() => undefined);
       },
       { timeout: 2000 },
     );

@@ -1,17 +1,11 @@
 import {
-  lazyScreen,
   NoAnimRouteBuilder,
   pageRoute,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
 import { UserLoginPage } from './UserLoginPage';
-
-// Shown only after a login, so not part of the start.
-const PasswordModifyPage = lazyScreen(() =>
-  import('./PasswordModifyPage').then((m) => m.PasswordModifyPage),
-);
-const PasswordPage = lazyScreen(() => import('./PasswordPage').then((m) => m.PasswordPage));
+import { PasswordModifyScreen, PasswordScreen } from './password-screens';
 
 function textOf(args: unknown, key: string): string | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -29,13 +23,13 @@ export class Router {
         return new NoAnimRouteBuilder(<UserLoginPage />);
       case '/password/forceModify':
         return new NoAnimRouteBuilder(
-          <PasswordModifyPage
+          <PasswordModifyScreen
             modifyId={textOf(settings.arguments, 'modifyId')}
             password={textOf(settings.arguments, 'password')}
           />,
         );
       case '/password/modify':
-        return pageRoute(<PasswordPage />);
+        return pageRoute(<PasswordScreen />);
       default:
         return null;
     }

@@ -7,6 +7,7 @@ import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import { Router } from './login-router';
+import { PasswordModifyScreen } from './password-screens';
 
 describe('the login routes', () => {
   it.each([
@@ -143,6 +144,8 @@ describe('a password input', () => {
 
 describe('leaving the forced reset', () => {
   let core: KinetCoreWeb;
+  // The page's code loads with its route; loading it here keeps the first case within its wait.
+  beforeAll(() => PasswordModifyScreen.preload());
   beforeEach(async () => {
     core = await resetKinetCoreForTests();
   });
@@ -161,9 +164,7 @@ describe('leaving the forced reset', () => {
 
   it('by its back button ends the refused login’s native session', async () => {
     const navigator = open();
-    // The page's code loads with its route.
-    expect(await screen.findByText('修改登录密码')).toBeInTheDocument();
-    await act(() => Promise.resolve());
+    expect(screen.getByText('修改登录密码')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(core.testing.log).toEqual(['logout', 'logoutMps']));
     expect(navigator.routes).toHaveLength(1);
