@@ -23,7 +23,22 @@ export default tseslint.config(
   {
     // The app writes to the console only through its redacting debugPrint.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
+    rules: {
+      'no-console': ['error', { allow: ['error', 'warn'] }],
+      // The build leaves these components out (see unusedIonicComponents in vite.config.ts).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon', 'IonTabBar', 'IonTabButton', 'IonTabs'],
+              message: 'Not part of the app build: draw the glyph in place, or use the tab shell.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -23,6 +23,33 @@ const sideEffectFree = [
 ];
 
 /**
+ * Ionic React defines its tab bar, tab button and icon wrappers at the top of its one module,
+ * and the bundler keeps the components they define although nothing uses them (some 50 kB in
+ * the first load). The app uses none of them (lint forbids their import), so the build gives
+ * Ionic React a definition in their place that says so if it is ever called.
+ */
+function unusedIonicComponents(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const unused =
+    /^(@ionic\/core\/components\/(ion-tab-bar|ion-tab-button)|ionicons\/components\/ion-icon)\.js$/;
+  const prefix = '\0unused-ionic:';
+  return {
+    name: 'unused-ionic-components',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (!importer || !ionicReact.test(importer) || !unused.test(source)) return null;
+      return prefix + source;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const name = JSON.stringify(id.slice(prefix.length));
+      return `export const defineCustomElement = () => { throw new Error(${name} + ' is not part of this app'); };`;
+    },
+  };
+}
+
+/**
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
  * shows it, and in the build the app's start files listed in a template that the entry hands
  * to the page (fetched, not run) once that frame is drawn.
@@ -92,7 +119,7 @@ function bootSplash(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplash()],
+  plugins: [react(), bootSplash(), unusedIonicComponents()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

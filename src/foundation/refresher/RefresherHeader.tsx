@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { refresh as renewIcon } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { ImageHelper } from '#/foundation/tools/image-helper';
 import { hintTextStyle } from './RefresherFooter';
 import './refresher.css';
@@ -31,7 +30,20 @@ function WaterDrop({ pulled }: { pulled: number }) {
       <svg width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
         <path d={d} fill="#9e9e9e" />
       </svg>
-      <IonIcon icon={renewIcon} className="refresher-drop__icon" aria-hidden="true" />
+      {/* The renew arrow, drawn in place rather than through the icon component. */}
+      <svg
+        className="refresher-drop__icon"
+        viewBox="0 0 512 512"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={32}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
+        <path d="M320 146s24.36-12-64-12a160 160 0 10160 160" strokeMiterlimit={10} />
+        <path d="M256 58l80 80-80 80" />
+      </svg>
     </div>
   );
 }
