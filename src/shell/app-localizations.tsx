@@ -30,19 +30,27 @@ export async function loadLocalizations(locale: AppLocale): Promise<AppS> {
   return app ?? AppS.current;
 }
 
-/** Builds its children once the message tables of the app's locale are loaded. */
-export function AppLocalizations({ children }: { children: ReactNode }) {
-  const [s, setS] = useState<AppS | null>(null);
+/** The message tables of the device's locale, as `AppLocalizations` loads them. */
+export function loadDeviceLocalizations(): Promise<AppS> {
+  return loadLocalizations(resolveLocale(deviceLocales(), appSupportedLocales));
+}
+
+/**
+ * Builds its children once the message tables of the app's locale are loaded; with `loaded`
+ * (tables the start-up loaded before the first build) at once.
+ */
+export function AppLocalizations({ loaded, children }: { loaded?: AppS; children: ReactNode }) {
+  const [s, setS] = useState<AppS | null>(loaded ?? null);
   useEffect(() => {
+    if (loaded) return;
     let live = true;
-    const locale = resolveLocale(deviceLocales(), appSupportedLocales);
-    void loadLocalizations(locale).then((loaded) => {
-      if (live) setS(loaded);
+    void loadDeviceLocalizations().then((tables) => {
+      if (live) setS(tables);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [loaded]);
   if (!s) return null;
   return <SContext.Provider value={s}>{children}</SContext.Provider>;
 }

@@ -4,27 +4,33 @@ import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login';
+import { preloadLoginPictures } from '#/features/login/screens/login-pictures';
 import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
 // Loaded before the first login: the business log follows every account change from then on.
 import '#/foundation/log/log-utils';
 import { warmUpJsonDecoder } from '#/network/http/json-decoder';
+import { loadDeviceLocalizations } from './app-localizations';
 import { MyApp } from './MyApp';
 
 /**
- * The start-up, once per run. Only the preference store is waited for: the login form reads
- * it synchronously; if it cannot be opened the app does not start.
+ * The start-up, once per run. Only the preference store (the login form reads it
+ * synchronously; if it cannot be opened the app does not start) and the message tables are
+ * waited for.
  */
 export async function main(root: HTMLElement): Promise<void> {
   if (testHooksEnabled) {
     const { installE2eHooks } = await import('./e2e-hooks');
     await installE2eHooks();
   }
-  await LoginUtils.init();
+  // Decoded while the app builds: the login screen never opens without them.
+  void preloadLoginPictures();
+  // Loaded before the first build, so it does not build an empty frame first.
+  const [localizations] = await Promise.all([loadDeviceLocalizations(), LoginUtils.init()]);
   createRoot(root).render(
     <StrictMode>
       {/* The e2e build runs without transitions, so screens are settled when they show. */}
-      <MyApp animated={!testHooksEnabled} />
+      <MyApp animated={!testHooksEnabled} localizations={localizations} />
     </StrictMode>,
   );
   UmengPushMessaging.instance()
