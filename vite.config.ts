@@ -50,6 +50,25 @@ function unusedIonicComponents(): Plugin {
 }
 
 /**
+ * Asks Chromium to compile every function of a script while it streams in, on a background
+ * thread, instead of lazily on the main thread at first call: at a slow phone's start that is
+ * a good part of the main thread's work. Other engines ignore the comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
+/**
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
  * shows it, and in the build the app's start files listed in a template that the entry hands
  * to the page (fetched, not run) once that frame is drawn.
@@ -119,7 +138,7 @@ function bootSplash(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplash(), unusedIonicComponents()],
+  plugins: [react(), bootSplash(), unusedIonicComponents(), compileHints()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
