@@ -1,8 +1,8 @@
 // Renders the app's pictures from their SVG sources (art/images/*.svg) to PNG at 3x (JPEG for a
 // source named x.jpg.svg),
 // with Chromium, into public/assets/images/. Run after changing a source: node scripts/draw-images.mjs [name...]
-// The pictures shown before the login screen are served as their SVG source as well, a tenth of
-// the bytes of their renders; the PNG stays for whatever refers to it.
+// The pictures shown before the login screen are drawn inline from these sources by the app
+// itself; their PNG renders stay for whatever refers to them.
 import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -12,18 +12,6 @@ const root = resolve(import.meta.dirname, '..');
 const src = resolve(root, 'art/images');
 const out = resolve(root, 'public/assets/images');
 mkdirSync(out, { recursive: true });
-
-const servedAsSvg = new Set([
-  'quelt_splash',
-  'ql_login_bg',
-  'ql_login_logo',
-  'ql_login_icon_small_account',
-  'ql_login_icon_small_password',
-  'ql_login_icon_small_captcha',
-  'ql_login_icon_small_platform',
-  'ql_login_hide_pw',
-  'ql_login_show_pw',
-]);
 
 const only = process.argv.slice(2);
 const files = readdirSync(src)
@@ -48,14 +36,5 @@ for (const file of files) {
     clip: { x: 0, y: 0, width, height },
   });
   console.log(`drew ${target} (${width}x${height} @3x)`);
-  if (servedAsSvg.has(name)) {
-    // Comments and the indentation between tags are only for whoever edits the source.
-    const served = svg
-      .replace(/<!--[\s\S]*?-->/g, '')
-      .replace(/>\s+</g, '><')
-      .trim();
-    writeFileSync(resolve(out, `${name}.svg`), `${served}\n`);
-    console.log(`copied ${name}.svg`);
-  }
 }
 await browser.close();

@@ -1,18 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { hideBootSplash } from '#/device/boot-splash';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useBackGuard, useNavigator } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { Dimens } from '#/foundation/theme/dimens';
 import { SplashViewModel } from '#/features/login/splash-view-model';
-import { preloadLoginPictures } from '#/features/login/screens/login-pictures';
+import { InlineArt, inlineSvg } from '#/foundation/controls/InlineArt';
+import splash from '../../art/images/quelt_splash.svg?raw';
 import { prepareHome } from './home-screen';
 import './shell.css';
 
-// A splash screen leaving before its picture is drawn takes the page's splash along, a frame
-// later so the next screen is in place; a splash screen mounted meanwhile (StrictMode's
-// rehearsal, a rebuild) calls that off.
+// A splash screen leaving before it is on screen takes the page's splash along, a frame later
+// so the next screen is in place; a splash screen mounted meanwhile (StrictMode's rehearsal, a
+// rebuild) calls that off.
 let leavingFrame = 0;
+
+const splashArt = inlineSvg(splash, 'splash');
 
 /** The first screen of every run: the splash picture while the saved ticket logs in again. */
 export function SplashPage() {
@@ -22,42 +25,34 @@ export function SplashPage() {
   useBackGuard(() => false);
   const navigator = useNavigator();
   const [model] = useState(() => new SplashViewModel());
-  // Loaded while the automatic login runs, so the login screen never opens without them.
-  const [loginPictures] = useState(() => preloadLoginPictures());
+  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     cancelAnimationFrame(leavingFrame);
+    // The page's own splash stays until this one is on screen in its place: the screen stack
+    // shows a new screen once it is set up, and the frame after that is drawn with it.
+    let frame = 0;
+    const whenShown = () => {
+      const shown = !page.current?.closest('.ion-page')?.classList.contains('ion-page-invisible');
+      frame = requestAnimationFrame(shown ? hideBootSplash : whenShown);
+    };
+    frame = requestAnimationFrame(whenShown);
     return () => {
+      cancelAnimationFrame(frame);
       leavingFrame = requestAnimationFrame(hideBootSplash);
     };
   }, []);
   return (
-    <div className="splash-page">
+    <div className="splash-page" ref={page}>
       <ProviderWidget
         model={model}
         onModelReady={(m) => {
           void m.autoLogin().then(async (code) => {
-            if (code !== '0') {
-              await loginPictures;
-              prepareHomeWhenIdle();
-            }
+            if (code !== '0') prepareHomeWhenIdle();
             await navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
           });
         }}
         builder={() => (
-          <img
-            className="splash-picture"
-            data-testid="splash-picture"
-            src="/assets/images/quelt_splash.svg"
-            alt=""
-            draggable={false}
-            // The page's own splash stays until this one can be drawn in its place.
-            onLoad={(e) => {
-              const picture = e.currentTarget;
-              const ready = picture.decode ? picture.decode() : Promise.resolve();
-              void ready.then(hideBootSplash, hideBootSplash);
-            }}
-            onError={hideBootSplash}
-          />
+          <InlineArt className="splash-picture" svg={splashArt} testId="splash-picture" />
         )}
       />
     </div>

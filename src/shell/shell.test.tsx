@@ -155,8 +155,12 @@ describe('the splash screen', () => {
         generateRoute={() => new NoAnimRouteBuilder(<SplashPage />)}
       />,
     );
-    const picture = document.querySelector('img.splash-picture');
-    expect(picture).toHaveAttribute('src', '/assets/images/quelt_splash.svg');
+    const picture = screen.getByTestId('splash-picture');
+    expect(picture.querySelector('svg')).not.toBeNull();
+    expect(picture.closest('.splash-page')?.querySelectorAll('svg, img')).toHaveLength(1);
+    // Its gradient is its own: the page's splash has one of the same name beside it.
+    expect(picture.querySelector('linearGradient')?.id).toBe('splash-bg');
+    expect(picture.querySelector('rect')?.getAttribute('fill')).toBe('url(#splash-bg)');
   });
 });
 

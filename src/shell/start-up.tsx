@@ -4,7 +4,6 @@ import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
 import { debugPrint } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login';
-import { preloadLoginPictures } from '#/features/login/screens/login-pictures';
 import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
 // Loaded before the first login: the business log follows every account change from then on.
@@ -23,8 +22,6 @@ export async function main(root: HTMLElement): Promise<void> {
     const { installE2eHooks } = await import('./e2e-hooks');
     await installE2eHooks();
   }
-  // Decoded while the app builds: the login screen never opens without them.
-  void preloadLoginPictures();
   // Loaded before the first build, so it does not build an empty frame first.
   const [localizations] = await Promise.all([loadDeviceLocalizations(), LoginUtils.init()]);
   createRoot(root).render(

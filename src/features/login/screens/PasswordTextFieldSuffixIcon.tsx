@@ -1,5 +1,7 @@
 import { useListenable } from '#/foundation/binding/use-listenable';
 import type { ValueNotifier } from '#/foundation/view-state/value-notifier';
+import { InlineArt } from '#/foundation/controls/InlineArt';
+import { loginArt } from './login-art';
 
 /** The show/hide toggle at the end of a password field; the field follows the same flag. */
 export function PasswordTextFieldSuffixIcon({ hidden }: { hidden: ValueNotifier<boolean> }) {
@@ -15,15 +17,7 @@ export function PasswordTextFieldSuffixIcon({ hidden }: { hidden: ValueNotifier<
         hidden.value = !hidden.value;
       }}
     >
-      <img
-        src={
-          obscured ? '/assets/images/ql_login_hide_pw.svg' : '/assets/images/ql_login_show_pw.svg'
-        }
-        width={30}
-        height={30}
-        alt=""
-        draggable={false}
-      />
+      <InlineArt svg={obscured ? loginArt.hidePassword : loginArt.showPassword} />
     </button>
   );
 }

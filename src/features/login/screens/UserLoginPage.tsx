@@ -25,6 +25,8 @@ import { PasswordTextFieldSuffixIcon } from './PasswordTextFieldSuffixIcon';
 import { ValueNotifier } from '#/foundation/view-state/value-notifier';
 import { preparePasswordProtection } from '#/user-service/password-protection';
 import { PasswordModifyScreen } from './password-screens';
+import { loginArt, type LoginIcon } from './login-art';
+import { InlineArt } from '#/foundation/controls/InlineArt';
 import './login-screens.css';
 
 /** The screen of "/login": user name, password, captcha when asked for, server address and port. */
@@ -60,12 +62,11 @@ export function UserLoginPage() {
         style={{ transform: keyboardVisible ? 'translateY(-30.9%)' : 'none' }}
       >
         <div className="ql-login-header" style={{ height: Dimens.getHeight(263) }}>
-          <img
+          <InlineArt className="ql-login-header-bg" svg={loginArt.bg} />
+          <InlineArt
             className="ql-login-logo"
-            src="/assets/images/ql_login_logo.svg"
-            alt=""
+            svg={loginArt.logo}
             style={{ height: Dimens.getHeight(87) }}
-            draggable={false}
           />
           <div
             className="ql-login-title"
@@ -90,17 +91,8 @@ export function UserLoginPage() {
   );
 }
 
-function PrefixIcon({ image }: { image: string }) {
-  return (
-    <img
-      className="ql-prefix-icon"
-      src={`/assets/images/${image}`}
-      width={24}
-      height={24}
-      alt=""
-      draggable={false}
-    />
-  );
+function PrefixIcon({ image }: { image: LoginIcon }) {
+  return <InlineArt className="ql-prefix-icon" svg={loginArt[image]} />;
 }
 
 interface FormState {
@@ -232,7 +224,7 @@ function FieldRow({
   className,
   style,
 }: {
-  icon: string;
+  icon: LoginIcon;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -253,7 +245,7 @@ function LoginFormView(props: FormViewProps) {
   const changed = () => enableButton(props);
   return (
     <div className="ql-login-form">
-      <FieldRow icon="ql_login_icon_small_account.svg">
+      <FieldRow icon="account">
         <ControllerInput
           name="username"
           inputRef={focus.userName}
@@ -267,7 +259,7 @@ function LoginFormView(props: FormViewProps) {
         />
       </FieldRow>
       <div style={{ height: Dimens.getHeight(10) }} />
-      <FieldRow icon="ql_login_icon_small_password.svg">
+      <FieldRow icon="password">
         <ControllerInput
           name="password"
           inputRef={focus.password}
@@ -287,7 +279,7 @@ function LoginFormView(props: FormViewProps) {
       </FieldRow>
       {login.needVerifyCode && (
         <FieldRow
-          icon="ql_login_icon_small_captcha.svg"
+          icon="captcha"
           className="ql-field--captcha"
           style={{ marginTop: Dimens.getHeight(10) }}
         >
@@ -319,7 +311,7 @@ function LoginFormView(props: FormViewProps) {
       </button>
       {login.platformVisible && (
         <div className="ql-server-row">
-          <FieldRow icon="ql_login_icon_small_platform.svg" className="ql-field--address">
+          <FieldRow icon="platform" className="ql-field--address">
             <ControllerInput
               name="address"
               inputRef={focus.address}
