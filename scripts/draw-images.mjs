@@ -3,7 +3,7 @@
 // with Chromium, into public/assets/images/. Run after changing a source: node scripts/draw-images.mjs [name...]
 // The pictures shown before the login screen are drawn inline from these sources by the app
 // itself; their PNG renders stay for whatever refers to them.
-import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, mkdirSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
