@@ -1,5 +1,5 @@
 import type { Color } from '#/foundation/theme/color-hex';
-import type { Path } from './path';
+import { Path } from './path';
 
 export type StrokeCap = 'butt' | 'round' | 'square';
 export type StrokeJoin = 'miter' | 'round' | 'bevel';
@@ -180,7 +180,7 @@ export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string
   while (i < shapes.length) {
     const s = shapes[i];
     if (s.kind === 'path') {
-      let d = s.path.toSvg();
+      const joined = [s.path];
       // Strokes of the same look draw the same as one path with several sub-paths.
       while (s.stroke !== null && i + 1 < shapes.length) {
         const next = shapes[i + 1];
@@ -194,10 +194,10 @@ export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string
           next.clip !== s.clip
         )
           break;
-        d += next.path.toSvg();
+        joined.push(next.path);
         i++;
       }
-      out += `<path d="${d}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
+      out += `<path d="${Path.toSvgOf(joined)}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
     } else if (s.kind === 'circle') {
       out += `<circle cx="${n2(s.cx)}" cy="${n2(s.cy)}" r="${n2(s.r)}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
     } else {
