@@ -13,7 +13,7 @@ import { DateUtils } from '#/foundation/tools/date-utils';
 import { doubleText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
-import { shapesToMarkup, SvgCanvas } from './svg-canvas';
+import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
 import { SvgShapes } from './SvgShapes';
 import { useTapBox } from './tap-box';
 import {
@@ -146,16 +146,23 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
 
 /** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
 const ChartLayer = memo(function ChartLayer({
-  markup,
+  shapes,
+  idBase,
   width,
   height,
   onPointerDown,
 }: {
-  markup: { __html: string };
+  shapes: readonly Shape[];
+  idBase: string;
   width: number;
   height: number;
   onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
 }) {
+  const layer = useRef<SVGGElement>(null);
+  // Built as nodes, not rendered: hundreds of tick marks would be as many rendered elements.
+  useLayoutEffect(() => {
+    if (layer.current) replaceWithShapes(layer.current, shapes, idBase);
+  }, [shapes, idBase]);
   return (
     <svg
       role="img"
@@ -165,7 +172,7 @@ const ChartLayer = memo(function ChartLayer({
       className="smooth-line-chart__plot"
       onPointerDown={onPointerDown}
     >
-      <g dangerouslySetInnerHTML={markup} />
+      <g ref={layer} />
     </svg>
   );
 });
@@ -195,13 +202,12 @@ export function SmoothLineChart({
     [data, width, height],
   );
   const idBase = `trend${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  // The chart layer is markup: hundreds of tick marks would be as many rendered elements.
-  const markup = useMemo(() => {
+  const shapes = useMemo(() => {
     if (chart === null) return null;
     const canvas = new SvgCanvas();
     chart.paint(new ChartCanvas(canvas));
-    return { __html: shapesToMarkup(canvas.shapes, idBase) };
-  }, [chart, idBase]);
+    return canvas.shapes;
+  }, [chart]);
 
   const [selection, setSelection] = useState<Selection | null>(null);
   const highlight = useMemo(() => {
@@ -242,8 +248,14 @@ export function SmoothLineChart({
   return (
     <div className="smooth-line-chart">
       <div ref={frame} className="smooth-line-chart__frame">
-        {markup !== null && (
-          <ChartLayer markup={markup} width={width} height={height} onPointerDown={onPointerDown} />
+        {shapes !== null && (
+          <ChartLayer
+            shapes={shapes}
+            idBase={idBase}
+            width={width}
+            height={height}
+            onPointerDown={onPointerDown}
+          />
         )}
         {highlight && (
           // A layer of its own, so a tap lays out three shapes, not the whole chart.
