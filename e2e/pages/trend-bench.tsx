@@ -60,31 +60,43 @@ function timedFrame(work: () => void): Promise<number> {
   );
 }
 
-function drawTrends(series: Trend[]): void {
+/** Takes the last draw off the page, laid out: its teardown is not part of the next draw. */
+function clear(): void {
   root?.unmount();
+  root = null;
+  host.getBoundingClientRect();
+}
+
+function drawTrends(series: Trend[]): void {
   root = createRoot(host);
   flushSync(() => root!.render(<Trends series={series} />));
 }
 
+const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+
 /** Draws the four charts from nothing; the time up to the painted frame, in ms. */
-function draw(): Promise<number> {
+async function draw(): Promise<number> {
   const series = freshReadings();
+  clear();
+  await nextFrame();
   return timedFrame(() => drawTrends(series));
 }
 
 /**
- * `count` draws back to back in one task, each from nothing with new readings and laid out
- * before the next; the time per draw, in ms. Spreads the CPU throttle's pauses evenly over
- * the draws; the paint is not in it.
+ * `count` draws in one task, each from nothing with new readings and laid out; the time per
+ * draw, in ms. Spreads the CPU throttle's pauses evenly over the draws; the paint is not in it.
  */
 function drawBatch(count: number): number {
   const batches = Array.from({ length: count }, freshReadings);
-  const start = performance.now();
+  let ms = 0;
   for (const series of batches) {
+    clear();
+    const start = performance.now();
     drawTrends(series);
     host.getBoundingClientRect();
+    ms += performance.now() - start;
   }
-  return (performance.now() - start) / count;
+  return ms / count;
 }
 
 let taps = 0;
