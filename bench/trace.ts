@@ -13,7 +13,8 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-const CATEGORIES = [
+/** What the breakdown by event needs; tracing it slows the page down by itself. */
+export const DETAILED = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
@@ -21,6 +22,8 @@ const CATEGORIES = [
   'blink.user_timing',
   'cc',
 ];
+/** The thread's tasks and the page's marks only: little cost of its own, for busy times. */
+export const TASKS_ONLY = ['toplevel', 'blink.user_timing'];
 
 export interface MainThreadTrace {
   /** The renderer main thread's complete events, by start. */
@@ -29,12 +32,13 @@ export interface MainThreadTrace {
   marks: { name: string; ts: number }[];
 }
 
-/** Traces `work` and keeps the renderer main thread's events and the page's marks. */
+/** Traces `work` and keeps the renderer main thread's complete events and the page's marks. */
 export async function traceMainThread(
   phone: PhoneBrowser,
   work: () => Promise<void>,
+  categories: readonly string[] = DETAILED,
 ): Promise<MainThreadTrace> {
-  await phone.browser.startTracing(phone.page, { categories: CATEGORIES });
+  await phone.browser.startTracing(phone.page, { categories: [...categories] });
   await work();
   const buffer = await phone.browser.stopTracing();
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;

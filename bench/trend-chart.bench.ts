@@ -1,6 +1,6 @@
 // The trend chart's draw of four 420-reading series, and its redraw after a tap.
 import { openThrottledPhone, printFigures, serveTestBuild } from './harness';
-import { busyTimeBetween, selfTimeByName, traceMainThread } from './trace';
+import { busyTimeBetween, selfTimeByName, TASKS_ONLY, traceMainThread } from './trace';
 
 interface BenchPage {
   draw(): Promise<number>;
@@ -41,22 +41,25 @@ try {
     }
     return samples;
   };
-  // The main thread's busy time from a frame's work to its painted frame, over traced runs.
-  const traced = async (what: 'draw' | 'tap' | 'frameFloor') => {
-    await run(what, 0, 0);
-    const trace = await traceMainThread(phone, async () => {
-      for (let i = 0; i < TRACED_RUNS; i++) {
-        await once(what);
-        await settle();
-      }
-    });
-    return { trace, busy: busyTimeBetween(trace, 'work', 'painted') };
-  };
+  const tracedRuns = (what: 'draw' | 'tap' | 'frameFloor', categories?: readonly string[]) =>
+    traceMainThread(
+      phone,
+      async () => {
+        for (let i = 0; i < TRACED_RUNS; i++) {
+          await once(what);
+          await settle();
+        }
+      },
+      categories,
+    );
+  // The main thread's busy time from a frame's work to its painted frame, traced lightly: a
+  // detailed trace slows the page down by itself.
+  const busy = async (what: 'draw' | 'tap' | 'frameFloor') =>
+    busyTimeBetween(await tracedRuns(what, TASKS_ONLY), 'work', 'painted');
 
   // On screen: four charts of 420 readings each, from nothing to the painted frame.
   printFigures('trend chart: draw 4 x 420 points', await run('draw'), 8);
-  const draws = await traced('draw');
-  printFigures('  main thread busy per draw (trace)', draws.busy, 8);
+  printFigures('  main thread busy per draw (trace)', await busy('draw'), 8);
   printFigures(
     `  ${BATCH} draws in one task, per draw (no paint)`,
     await run('drawBatch', BATCH, BATCH_RUNS),
@@ -64,17 +67,19 @@ try {
   // The engine's pass without the page: one chart of four 420-point series to path data.
   printFigures('engine pass: 4 series x 420, no DOM', await run('engine'));
   printFigures('trend chart: redraw after a tap', await run('tap'), 4);
-  printFigures('  main thread busy per tap (trace)', (await traced('tap')).busy, 4);
+  printFigures('  main thread busy per tap (trace)', await busy('tap'), 4);
   printFigures(
     `  ${BATCH} taps in one task, per tap (no paint)`,
     await run('tapBatch', BATCH, BATCH_RUNS),
   );
   // The same page, one word added: the frame's own cost, which no chart work can go below.
   printFigures('a frame adding one word (the floor)', await run('frameFloor'));
-  printFigures('  main thread busy per frame (trace)', (await traced('frameFloor')).busy);
+  printFigures('  main thread busy per frame (trace)', await busy('frameFloor'));
 
-  console.log(`main thread per draw (trace of ${TRACED_RUNS} draws, self time):`);
-  for (const [name, ms] of selfTimeByName(draws.trace).slice(0, 10)) {
+  // Where the time of a draw goes; the detailed trace's own cost is in these figures.
+  const detailed = await tracedRuns('draw');
+  console.log(`main thread per draw (detailed trace of ${TRACED_RUNS} draws, self time):`);
+  for (const [name, ms] of selfTimeByName(detailed).slice(0, 10)) {
     console.log(`  ${name.padEnd(38)} ${(ms / TRACED_RUNS).toFixed(2)} ms`);
   }
 } finally {
