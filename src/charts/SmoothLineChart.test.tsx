@@ -65,6 +65,7 @@ describe('SmoothLineChart', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  const at = (hm: string) => new MonitorPointData(`2026-03-08 ${hm}:00`, 31);
   const box = () => screen.queryByTestId('trend-tap-box');
   const tapAt = (clientX: number) => fireEvent.pointerDown(screen.getByRole('img'), { clientX });
   const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -108,6 +109,18 @@ describe('SmoothLineChart', () => {
     tapAt(170);
     later(600);
     expect(box()).toHaveTextContent('37.0℃');
+  });
+
+  it('draws new readings in place of the old ones and drops the highlight of the old', () => {
+    const labels = () => Array.from(document.querySelectorAll('tspan'), (t) => t.textContent);
+    const { rerender } = render(<SmoothLineChart points={readings} unit="℃" />);
+    expect(labels()).toEqual(['8:00', '8:30', '9:00']);
+    tapAt(170);
+    // The highlight's dot: its fill and its ring.
+    expect(document.querySelectorAll('circle')).toHaveLength(2);
+    rerender(<SmoothLineChart points={[readings[0], at('10:05')]} unit="℃" />);
+    expect(labels()).toEqual(['8:00', '10:5']);
+    expect(document.querySelectorAll('circle')).toHaveLength(0);
   });
 
   it('leaves the box alone when a tap selects nothing', () => {

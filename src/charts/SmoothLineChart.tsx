@@ -12,8 +12,8 @@ import {
 import { DateUtils } from '#/foundation/tools/date-utils';
 import { doubleText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
-import { parseReadingTime } from './fast-time';
-import { shapesToMarkup, SvgCanvas } from './svg-canvas';
+import { readingTimeReader } from './fast-time';
+import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
 import { SvgShapes } from './SvgShapes';
 import { useTapBox } from './tap-box';
 import {
@@ -48,9 +48,10 @@ const seriesColor: EngineColor = { r: 33, g: 150, b: 243, a: 255 };
 /** The readings that can be drawn: a readable time and a finite value; the rest are skipped. */
 export function chartData(points: readonly MonitorPointData[]): ChartSeriesData[] {
   const out: ChartSeriesData[] = [];
+  const readTime = readingTimeReader();
   for (const p of points) {
     if (typeof p.value !== 'number' || !Number.isFinite(p.value) || !p.time) continue;
-    const time = parseReadingTime(p.time);
+    const time = readTime(p.time);
     if (time !== null) out.push(new ChartSeriesData(time, p.value));
   }
   return out;
@@ -145,16 +146,23 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
 
 /** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
 const ChartLayer = memo(function ChartLayer({
-  markup,
+  shapes,
+  idBase,
   width,
   height,
   onPointerDown,
 }: {
-  markup: { __html: string };
+  shapes: readonly Shape[];
+  idBase: string;
   width: number;
   height: number;
   onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
 }) {
+  const layer = useRef<SVGGElement>(null);
+  // Built as nodes, not rendered: hundreds of tick marks would be as many rendered elements.
+  useLayoutEffect(() => {
+    if (layer.current) replaceWithShapes(layer.current, shapes, idBase);
+  }, [shapes, idBase]);
   return (
     <svg
       role="img"
@@ -164,7 +172,7 @@ const ChartLayer = memo(function ChartLayer({
       className="smooth-line-chart__plot"
       onPointerDown={onPointerDown}
     >
-      <g dangerouslySetInnerHTML={markup} />
+      <g ref={layer} />
     </svg>
   );
 });
@@ -185,22 +193,26 @@ export function SmoothLineChart({
   const { width, height } = size;
 
   const data = useMemo(() => chartData(points), [points]);
+  // Nothing is drawn before the frame is measured.
   const chart = useMemo(
     () =>
-      new TimeSeriesChart(_createMonitorData(data), chartConfig(timeTicks(data)), width, height),
+      width > 0 && height > 0
+        ? new TimeSeriesChart(_createMonitorData(data), chartConfig(timeTicks(data)), width, height)
+        : null,
     [data, width, height],
   );
   const idBase = `trend${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  // The chart layer is markup: hundreds of tick marks would be as many rendered elements.
-  const markup = useMemo(() => {
+  const shapes = useMemo(() => {
+    if (chart === null) return null;
     const canvas = new SvgCanvas();
     chart.paint(new ChartCanvas(canvas));
-    return { __html: shapesToMarkup(canvas.shapes, idBase) };
-  }, [chart, idBase]);
+    return canvas.shapes;
+  }, [chart]);
 
   const [selection, setSelection] = useState<Selection | null>(null);
   const highlight = useMemo(() => {
-    if (selection === null || !chart.seriesList.includes(selection.series)) return null;
+    if (chart === null || selection === null || !chart.seriesList.includes(selection.series))
+      return null;
     const canvas = new SvgCanvas();
     chart.paintHighlight(new ChartCanvas(canvas), selection);
     return canvas.shapes;
@@ -224,6 +236,7 @@ export function SmoothLineChart({
 
   const onPointerDown = useCallback(
     (e: PointerEvent<SVGSVGElement>) => {
+      if (chart === null) return;
       const box = e.currentTarget.getBoundingClientRect();
       const selected = chart.nearest(e.clientX - box.left);
       if (selected !== null) setSelection(selected);
@@ -235,8 +248,14 @@ export function SmoothLineChart({
   return (
     <div className="smooth-line-chart">
       <div ref={frame} className="smooth-line-chart__frame">
-        {width > 0 && height > 0 && (
-          <ChartLayer markup={markup} width={width} height={height} onPointerDown={onPointerDown} />
+        {shapes !== null && (
+          <ChartLayer
+            shapes={shapes}
+            idBase={idBase}
+            width={width}
+            height={height}
+            onPointerDown={onPointerDown}
+          />
         )}
         {highlight && (
           // A layer of its own, so a tap lays out three shapes, not the whole chart.

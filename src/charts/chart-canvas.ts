@@ -47,13 +47,10 @@ export function dashPath(points: readonly XY[], pattern: readonly number[]): Pat
     let at = 0;
     while (length - at > 1e-9) {
       const step = Math.min(left, length - at);
-      const from = { x: prev.x + (dx * at) / length, y: prev.y + (dy * at) / length };
+      if (drawing && !penDown)
+        path.moveTo(prev.x + (dx * at) / length, prev.y + (dy * at) / length);
       at += step;
-      const to = { x: prev.x + (dx * at) / length, y: prev.y + (dy * at) / length };
-      if (drawing) {
-        if (!penDown) path.moveTo(from.x, from.y);
-        path.lineTo(to.x, to.y);
-      }
+      if (drawing) path.lineTo(prev.x + (dx * at) / length, prev.y + (dy * at) / length);
       penDown = drawing;
       left -= step;
       if (left <= 1e-9) {
@@ -236,19 +233,24 @@ export class ChartCanvas {
     });
   }
 
-  /** Straight, solid pieces in one path, such as an axis line and its tick marks. */
+  /**
+   * Straight, solid pieces in one path, such as an axis line and its tick marks: `segments`
+   * holds x0, y0, x1, y1 of each piece in turn (a trend has hundreds of marks).
+   */
   drawSegments({
     segments,
     stroke,
     strokeWidthPx,
   }: {
-    segments: readonly (readonly [XY, XY])[];
+    segments: readonly number[];
     stroke: EngineColor;
     strokeWidthPx: number;
   }): void {
-    if (segments.length === 0) return;
+    if (segments.length < 4) return;
     const path = new Path();
-    for (const [a, b] of segments) path.moveTo(a.x, a.y).lineTo(b.x, b.y);
+    for (let i = 0; i + 3 < segments.length; i += 4) {
+      path.moveTo(segments[i], segments[i + 1]).lineTo(segments[i + 2], segments[i + 3]);
+    }
     this.paint.color = argb(stroke);
     this.paint.strokeWidth = strokeWidthPx;
     this.paint.style = 'stroke';

@@ -5,8 +5,6 @@ export interface XY {
   y: number;
 }
 
-type Segment = [x0: number, y0: number, x1: number, y1: number, t0: number, t1: number];
-
 /** For the minimum: NaN counts as larger than every number. */
 const nanLast = (a: number, b: number) =>
   Number.isNaN(a) ? b : Number.isNaN(b) ? a : Math.min(a, b);
@@ -21,21 +19,25 @@ export class MonotoneX {
   /** Appends one cubic per pair of neighbours; moves nowhere first. Reversed, the pen must stand at the last point. */
   static addCurve(path: Path | null | undefined, points: readonly XY[], reversed = false): Path {
     const out = path ?? new Path();
-    const last = points[points.length - 1];
-    const work = [...points, { x: 2 * last.x, y: 2 * last.y }];
-    const segments: Segment[] = [];
+    const count = points.length;
+    if (count === 0) return out;
+    // Six numbers a segment (x0, y0, x1, y1, t0, t1), flat: a trend's line has hundreds.
+    const segments: number[] = [];
     let x0 = NaN;
     let y0 = NaN;
     let x1 = NaN;
     let y1 = NaN;
     let t = NaN;
     let n = 0;
-    for (const { x, y } of work) {
+    // One step past the last point: the phantom point at twice the last.
+    for (let i = 0; i <= count; i++) {
+      const x = i < count ? points[i].x : 2 * points[count - 1].x;
+      const y = i < count ? points[i].y : 2 * points[count - 1].y;
       if (n > 0 && x === x1 && y === y1) continue;
       if (n >= 2) {
         const t1 = MonotoneX._slope3(x0, y0, x1, y1, x, y);
         const t0 = n === 2 ? MonotoneX._slope2(x0, y0, x1, y1, t1) : t;
-        segments.push([x0, y0, x1, y1, t0, t1]);
+        segments.push(x0, y0, x1, y1, t0, t1);
         t = t1;
       }
       x0 = x1;
@@ -45,12 +47,15 @@ export class MonotoneX {
       n++;
     }
     if (reversed) {
-      for (let i = segments.length - 1; i >= 0; i--) {
-        const [a, b, c, d, t0, t1] = segments[i];
-        MonotoneX._point(out, c, d, a, b, t1, t0);
+      for (let i = segments.length - 6; i >= 0; i -= 6) {
+        const s = segments;
+        MonotoneX._point(out, s[i + 2], s[i + 3], s[i], s[i + 1], s[i + 5], s[i + 4]);
       }
     } else {
-      for (const [a, b, c, d, t0, t1] of segments) MonotoneX._point(out, a, b, c, d, t0, t1);
+      for (let i = 0; i < segments.length; i += 6) {
+        const s = segments;
+        MonotoneX._point(out, s[i], s[i + 1], s[i + 2], s[i + 3], s[i + 4], s[i + 5]);
+      }
     }
     return out;
   }

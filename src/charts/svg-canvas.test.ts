@@ -1,5 +1,5 @@
 import { Path } from './path';
-import { Paint, shapesToMarkup, SvgCanvas } from './svg-canvas';
+import { Paint, replaceWithShapes, shapesToMarkup, SvgCanvas } from './svg-canvas';
 
 const stroke = (color: number, width = 1) => {
   const p = new Paint();
@@ -62,4 +62,26 @@ describe('shapesToMarkup', () => {
       expect.stringMatching(/^<text x="130" y="20" /),
     ]);
   });
+});
+
+it('builds the same elements as nodes as its markup holds', () => {
+  const canvas = new SvgCanvas();
+  canvas.drawPath(line(1), stroke(0xff000000));
+  canvas.drawPath(line(2), stroke(0xff000000));
+  canvas.save();
+  canvas.clipRect({ left: 0, top: 0, width: 10, height: 10 });
+  canvas.drawCircle(1.234, 1, 2, new Paint());
+  canvas.drawText('<8:00>', 3, 4, { fontSize: 12, color: 0xff000000, align: 'center' });
+  canvas.drawText('8:30', 13, 4, { fontSize: 12, color: 0xff000000, align: 'center' });
+  canvas.restore();
+  canvas.drawText('0.5', 20, 4, { fontSize: 12, color: 0x80616161, align: 'right', rotation: 1 });
+  const svg = 'http://www.w3.org/2000/svg';
+  const built = document.createElementNS(svg, 'g');
+  built.appendChild(document.createElementNS(svg, 'path'));
+  replaceWithShapes(built, canvas.shapes, 'k');
+  const parsed = document.createElementNS(svg, 'g');
+  parsed.innerHTML = shapesToMarkup(canvas.shapes, 'k');
+  expect(built.children).toHaveLength(5);
+  expect(built.querySelector('tspan')?.namespaceURI).toBe(svg);
+  expect(built.innerHTML).toBe(parsed.innerHTML);
 });

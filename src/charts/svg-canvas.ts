@@ -1,5 +1,5 @@
 import type { Color } from '#/foundation/theme/color-hex';
-import type { Path } from './path';
+import { Path } from './path';
 
 export type StrokeCap = 'butt' | 'round' | 'square';
 export type StrokeJoin = 'miter' | 'round' | 'bevel';
@@ -162,25 +162,41 @@ function cssArgb(argb: number): string {
 
 const n2 = (v: number) => Math.round(v * 100) / 100;
 
+/** One SVG element of a drawn layer: its tag, its attributes as name and value, its text or children. */
+export interface SvgElementSpec {
+  tag: string;
+  attrs: string[];
+  text: string | null;
+  children: SvgElementSpec[] | null;
+}
+
+const element = (
+  tag: string,
+  attrs: string[],
+  text: string | null = null,
+  children: SvgElementSpec[] | null = null,
+): SvgElementSpec => ({ tag, attrs, text, children });
+
 /**
- * The shapes as SVG markup, for layers drawn often: one string the browser parses natively
- * instead of one element per shape through the renderer. Neighbouring strokes of one style
- * share a path element. Texts are escaped.
+ * The elements of a layer drawn often: neighbouring strokes of one look share a path element,
+ * and labels of one look share a text element, a positioned span each. Far fewer elements for
+ * the browser to style and lay out than one per shape.
  */
-export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string {
+export function shapesToElements(shapes: readonly Shape[], idBase: string): SvgElementSpec[] {
   const clips: ClipRect[] = [];
-  const clipAttr = (c: ClipRect | null) => {
-    if (c === null) return '';
+  const withClip = (attrs: string[], c: ClipRect | null) => {
+    if (c === null) return attrs;
     let i = clips.indexOf(c);
     if (i < 0) i = clips.push(c) - 1;
-    return ` clip-path="url(#${idBase}c${i})"`;
+    attrs.push('clip-path', `url(#${idBase}c${i})`);
+    return attrs;
   };
-  let out = '';
+  const out: SvgElementSpec[] = [];
   let i = 0;
   while (i < shapes.length) {
     const s = shapes[i];
     if (s.kind === 'path') {
-      let d = s.path.toSvg();
+      const joined = [s.path];
       // Strokes of the same look draw the same as one path with several sub-paths.
       while (s.stroke !== null && i + 1 < shapes.length) {
         const next = shapes[i + 1];
@@ -194,47 +210,99 @@ export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string
           next.clip !== s.clip
         )
           break;
-        d += next.path.toSvg();
+        joined.push(next.path);
         i++;
       }
-      out += `<path d="${d}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
+      out.push(element('path', withClip(['d', Path.toSvgOf(joined), ...paintAttrs(s)], s.clip)));
     } else if (s.kind === 'circle') {
-      out += `<circle cx="${n2(s.cx)}" cy="${n2(s.cy)}" r="${n2(s.r)}"${paintAttrs(s)}${clipAttr(s.clip)}/>`;
+      const attrs = ['cx', `${n2(s.cx)}`, 'cy', `${n2(s.cy)}`, 'r', `${n2(s.r)}`];
+      out.push(element('circle', withClip([...attrs, ...paintAttrs(s)], s.clip)));
     } else {
-      // Labels of one look share one text element, a positioned span each: far fewer
-      // elements for the browser to style and lay out than one text per label.
       let end = i + 1;
       while (end < shapes.length && sameTextLook(s, shapes[end])) end++;
       const anchor = s.align === 'left' ? 'start' : s.align === 'center' ? 'middle' : 'end';
-      const rotate =
-        s.rotation === 0
-          ? ''
-          : ` transform="rotate(${(s.rotation * 180) / Math.PI} ${s.x} ${s.y})"`;
-      const open =
-        `<text fill="${cssArgb(s.color)}" font-size="${s.fontSize}" ` +
-        `font-weight="${s.fontWeight}" text-anchor="${anchor}" dominant-baseline="text-before-edge"` +
-        `${rotate}${clipAttr(s.clip)}`;
+      const look = [
+        'fill',
+        cssArgb(s.color),
+        'font-size',
+        `${s.fontSize}`,
+        'font-weight',
+        `${s.fontWeight}`,
+        'text-anchor',
+        anchor,
+        'dominant-baseline',
+        'text-before-edge',
+      ];
+      if (s.rotation !== 0) {
+        look.push('transform', `rotate(${(s.rotation * 180) / Math.PI} ${s.x} ${s.y})`);
+      }
+      withClip(look, s.clip);
       if (end === i + 1) {
-        out += `${open.replace('<text ', `<text x="${n2(anchorX(s))}" y="${n2(s.y)}" `)}>${escapeText(s.text)}</text>`;
+        out.push(element('text', ['x', `${n2(anchorX(s))}`, 'y', `${n2(s.y)}`, ...look], s.text));
       } else {
-        out += `${open}>`;
+        const spans: SvgElementSpec[] = [];
         for (let k = i; k < end; k++) {
           const t = shapes[k] as TextShape;
-          out += `<tspan x="${n2(anchorX(t))}" y="${n2(t.y)}">${escapeText(t.text)}</tspan>`;
+          spans.push(element('tspan', ['x', `${n2(anchorX(t))}`, 'y', `${n2(t.y)}`], t.text));
         }
-        out += '</text>';
+        out.push(element('text', look, null, spans));
       }
       i = end - 1;
     }
     i++;
   }
-  const defs = clips
-    .map(
-      (c, k) =>
-        `<clipPath id="${idBase}c${k}"><rect x="${c.left}" y="${c.top}" width="${c.width}" height="${c.height}"/></clipPath>`,
-    )
-    .join('');
-  return (defs ? `<defs>${defs}</defs>` : '') + out;
+  if (clips.length > 0) {
+    const defs = clips.map((c, k) =>
+      element('clipPath', ['id', `${idBase}c${k}`], null, [
+        element('rect', [
+          'x',
+          `${c.left}`,
+          'y',
+          `${c.top}`,
+          'width',
+          `${c.width}`,
+          'height',
+          `${c.height}`,
+        ]),
+      ]),
+    );
+    out.unshift(element('defs', [], null, defs));
+  }
+  return out;
+}
+
+function specMarkup(e: SvgElementSpec): string {
+  let out = `<${e.tag}`;
+  for (let i = 0; i < e.attrs.length; i += 2) out += ` ${e.attrs[i]}="${e.attrs[i + 1]}"`;
+  if (e.text === null && e.children === null) return `${out}/>`;
+  out += '>';
+  if (e.text !== null) out += escapeText(e.text);
+  if (e.children !== null) for (const c of e.children) out += specMarkup(c);
+  return `${out}</${e.tag}>`;
+}
+
+/** The elements of `shapesToElements` as SVG markup; texts are escaped. */
+export function shapesToMarkup(shapes: readonly Shape[], idBase: string): string {
+  return shapesToElements(shapes, idBase).map(specMarkup).join('');
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function specNode(doc: Document, e: SvgElementSpec): Element {
+  const node = doc.createElementNS(SVG_NS, e.tag);
+  for (let i = 0; i < e.attrs.length; i += 2) node.setAttribute(e.attrs[i], e.attrs[i + 1]);
+  if (e.text !== null) node.textContent = e.text;
+  if (e.children !== null) for (const c of e.children) node.appendChild(specNode(doc, c));
+  return node;
+}
+
+/**
+ * Puts the elements of `shapesToElements` into `parent` in place of its children. Built as
+ * nodes, the path data skips the HTML parser: a trend's layer is tens of kilobytes of it.
+ */
+export function replaceWithShapes(parent: Element, shapes: readonly Shape[], idBase: string): void {
+  const doc = parent.ownerDocument;
+  parent.replaceChildren(...shapesToElements(shapes, idBase).map((e) => specNode(doc, e)));
 }
 
 type TextShape = Extract<Shape, { kind: 'text' }>;
@@ -252,11 +320,19 @@ const sameTextLook = (a: TextShape, b: Shape) =>
   b.align === a.align &&
   b.clip === a.clip;
 
-function paintAttrs(s: Extract<Shape, { kind: 'path' | 'circle' }>): string {
+function paintAttrs(s: Extract<Shape, { kind: 'path' | 'circle' }>): string[] {
   const fill = s.fill === null ? 'none' : cssArgb(s.fill);
-  if (s.stroke === null) return ` fill="${fill}"`;
-  return (
-    ` fill="${fill}" stroke="${cssArgb(s.stroke)}" stroke-width="${s.strokeWidth}"` +
-    ` stroke-linecap="${s.cap}" stroke-linejoin="${s.join}"`
-  );
+  if (s.stroke === null) return ['fill', fill];
+  return [
+    'fill',
+    fill,
+    'stroke',
+    cssArgb(s.stroke),
+    'stroke-width',
+    `${s.strokeWidth}`,
+    'stroke-linecap',
+    s.cap,
+    'stroke-linejoin',
+    s.join,
+  ];
 }

@@ -206,18 +206,11 @@ export class TimeSeriesChart {
       strokeWidthPx: 1,
     });
     // The axis line and one mark per tick make one path: a trend has hundreds of ticks.
-    const marks: [XY, XY][] = [
-      [
-        { x: plot.left, y: base },
-        { x: right, y: base },
-      ],
-    ];
+    const marks = [plot.left, base, right, base];
+    const markEnd = base + config.domainTickLengthPx;
     for (const tick of config.domainTicks) {
       const x = this.x(tick.time);
-      marks.push([
-        { x, y: base },
-        { x, y: base + config.domainTickLengthPx },
-      ]);
+      marks.push(x, base, x, markEnd);
     }
     canvas.drawSegments({ segments: marks, stroke: axisColor, strokeWidthPx: 1 });
 
