@@ -97,34 +97,37 @@ function bootSplash(): Plugin {
           .replace(/>\s+</g, '><')
           .trim();
         const preloads: string[] = [];
-        // The entry runs Ionic's set-up and then the start, each a file of its own.
-        const starts = Object.values(ctx.bundle ?? {}).filter(
-          (c) =>
-            c.type === 'chunk' &&
-            /\/src\/shell\/(start-up\.tsx|ionic-setup\.ts)$/.test(c.facadeModuleId ?? ''),
-        );
+        // The entry runs React DOM, then Ionic's set-up, then the start, each a file of its
+        // own: they are asked for in that order, what they load on demand after them.
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const starts = [
+          /[\\/]react-dom[\\/]client\.js$/,
+          /[\\/]src[\\/]shell[\\/]ionic-setup\.ts$/,
+          /[\\/]src[\\/]shell[\\/]start-up\.tsx$/,
+        ].flatMap((pattern) => chunks.filter((c) => pattern.test(c.facadeModuleId ?? '')));
         const seen = new Set<string>();
+        const onDemand: string[] = [];
+        const walk = (file: string) => {
+          const chunk = ctx.bundle?.[file];
+          if (seen.has(file) || chunk?.type !== 'chunk') return;
+          seen.add(file);
+          preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
+          chunk.imports.forEach(walk);
+          onDemand.push(
+            ...chunk.dynamicImports.filter((f) => {
+              const c = ctx.bundle?.[f];
+              const id = c?.type === 'chunk' ? (c.facadeModuleId ?? '') : '';
+              return startsOnDemand.some((pattern) => pattern.test(id));
+            }),
+          );
+        };
         for (const start of starts) {
-          if (start.type !== 'chunk') continue;
-          const walk = (file: string) => {
-            const chunk = ctx.bundle?.[file];
-            if (seen.has(file) || chunk?.type !== 'chunk') return;
-            seen.add(file);
-            preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
-            chunk.imports.forEach(walk);
-            chunk.dynamicImports
-              .filter((f) => {
-                const c = ctx.bundle?.[f];
-                const id = c?.type === 'chunk' ? (c.facadeModuleId ?? '') : '';
-                return startsOnDemand.some((pattern) => pattern.test(id));
-              })
-              .forEach(walk);
-          };
           walk(start.fileName);
           for (const file of start.viteMetadata?.importedCss ?? []) {
             preloads.push(`<link rel="preload" as="style" href="/${file}">`);
           }
         }
+        onDemand.forEach(walk);
         return html
           .replace('</head>', `<style>${css}</style></head>`)
           .replace(
