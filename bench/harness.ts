@@ -1,11 +1,13 @@
 // What the benchmarks share: the app built with its test pages, the simulated platform, a
 // phone-sized Chromium slowed down four times, and the figures of repeated runs.
 import { execSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,23 +43,51 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
-  const server = await preview({
-    root: pageRoot,
-    mode,
-    configFile,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (!url) throw new Error('the preview server has no address');
+  const server = await serveFiles(outDir);
   return {
-    url,
+    url: server.url,
     outDir,
     async close() {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
+  };
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+/**
+ * The built files as the phone's web view reads them: from disk, as they are. Vite's preview
+ * server compresses every reply on the fly, which no installed app does.
+ */
+async function serveFiles(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = resolve(dir, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    if (!file.startsWith(`${dir}/`) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
 let builds = 0;
