@@ -127,12 +127,19 @@ function bootSplash(): Plugin {
             preloads.push(`<link rel="preload" as="style" href="/${file}">`);
           }
         }
+        // What the start loads on demand is asked for once React DOM is in, not alongside it.
+        const first = preloads.length;
         onDemand.forEach(walk);
+        const later = preloads.splice(first);
         return html
           .replace('</head>', `<style>${css}</style></head>`)
           .replace(
             '<template id="boot-preloads">',
             `<template id="boot-preloads">${preloads.join('')}`,
+          )
+          .replace(
+            '<template id="boot-preloads-later">',
+            `<template id="boot-preloads-later">${later.join('')}`,
           )
           .replace('<body>', `<body><div id="boot-splash" aria-hidden="true">${svg}</div>`);
       },
