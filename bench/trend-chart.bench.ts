@@ -4,6 +4,7 @@ import { busyTimeBetween, selfTimeByName, TASKS_ONLY, traceMainThread } from './
 
 interface BenchPage {
   draw(): Promise<number>;
+  finishedDrawing(): Promise<number>;
   drawBatch(count: number): number;
   engine(): number;
   frameFloor(): Promise<number>;
@@ -75,6 +76,9 @@ try {
   // The same page, one word added: the frame's own cost, which no chart work can go below.
   printFigures('a frame adding one word (the floor)', await run('frameFloor'));
   printFigures('  main thread busy per frame (trace)', await busy('frameFloor'));
+  // The same drawing as finished SVG nodes, appended with no script: what the browser's style,
+  // layout and paint of it cost by themselves, below which no draw of this drawing can go.
+  printFigures('the finished drawing alone, no script', await run('finishedDrawing'));
 
   // Where the time of a draw goes; the detailed trace's own cost is in these figures.
   const detailed = await tracedRuns('draw');

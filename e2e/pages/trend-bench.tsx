@@ -152,8 +152,31 @@ function engine(): number {
   return performance.now() - start;
 }
 
+let finished: Node | null = null;
+
+/**
+ * The same four charts as finished SVG, appended in one frame with no script of the chart:
+ * what the browser's style, layout and paint of this drawing cost by themselves.
+ */
+async function finishedDrawing(): Promise<number> {
+  if (finished === null) {
+    clear();
+    drawTrends(freshReadings());
+    finished = host.cloneNode(true);
+  }
+  clear();
+  const copy = finished.cloneNode(true) as Element;
+  const holder = document.createElement('div');
+  await nextFrame();
+  return timedFrame(() => {
+    holder.append(...copy.childNodes);
+    host.append(holder);
+  }).finally(() => holder.remove());
+}
+
 (window as unknown as { bench: unknown }).bench = {
   draw,
+  finishedDrawing,
   drawBatch,
   engine,
   frameFloor,
