@@ -123,8 +123,10 @@ function bootSplash(): Plugin {
         };
         for (const start of starts) {
           walk(start.fileName);
+          // Applied as they arrive: the entry's loader then finds them in place and does not
+          // hold the start's code back until each has loaded.
           for (const file of start.viteMetadata?.importedCss ?? []) {
-            preloads.push(`<link rel="preload" as="style" href="/${file}">`);
+            preloads.push(`<link rel="stylesheet" href="/${file}">`);
           }
         }
         // What the start loads on demand is asked for once React DOM is in, not alongside it.
