@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { exposeTestHook } from '#/device/test-hooks';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import type { CameraInfoMap, CameraResourceInfoListMap, KinetVmsphonePlugin } from './definitions';
-import './vms-screen.css';
+import screenStyles from './vms-screen.css?inline';
 
 type Method = keyof KinetVmsphonePlugin;
 
@@ -16,6 +16,17 @@ export interface VmsScreenState {
 }
 
 const PICTURE = '/assets/images/vms_camera_view.png';
+
+// Added when a screen first opens: a style sheet taken in at start-up would restyle the whole
+// page while the first screens are built, for a screen most runs never show.
+let stylesAdded = false;
+function addScreenStyles(): void {
+  if (stylesAdded) return;
+  stylesAdded = true;
+  const style = document.createElement('style');
+  style.textContent = screenStyles;
+  document.head.append(style);
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -115,6 +126,7 @@ export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
   ): void {
     if (typeof document === 'undefined') return;
     this.close();
+    addScreenStyles();
     const screen = element('div', 'vms-screen');
     screen.setAttribute('role', 'dialog');
     screen.setAttribute('aria-label', mode === 'preview' ? '视频预览' : '视频回放');
