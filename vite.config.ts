@@ -70,13 +70,14 @@ function compileHints(): Plugin {
 
 /**
  * The splash drawn by the page itself: the splash picture's source inline, so the first frame
- * shows it, and in the build the app's start files listed in a template that the entry hands
- * to the page (fetched, not run) once that frame is drawn.
+ * shows it, and in the build the app's start files: React DOM asked for by the page's head,
+ * the rest listed in a template that the entry hands to the page (fetched, not run) once that
+ * frame is drawn.
  */
-// What the start loads on demand before the login screen: Ionic's small helpers, the browser
-// side of the preference store, the ticket store, the back key and the screen orientation.
+// What the start loads on demand before the login screen: the browser side of the preference
+// store, the ticket store, the back key and the screen orientation. Ionic's small helpers are
+// left to be asked for when Ionic wants them, in idle time: none is needed to show the login.
 const startsOnDemand = [
-  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/,
   /[\\/]@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]src[\\/]plugins[\\/]secure-store[\\/]web\.ts$/,
 ];
@@ -111,7 +112,9 @@ function bootSplash(): Plugin {
           const chunk = ctx.bundle?.[file];
           if (seen.has(file) || chunk?.type !== 'chunk') return;
           seen.add(file);
-          preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
+          // The entry is the page's own script.
+          if (!chunk.isEntry)
+            preloads.push(`<link rel="modulepreload" crossorigin href="/${file}">`);
           chunk.imports.forEach(walk);
           onDemand.push(
             ...chunk.dynamicImports.filter((f) => {
@@ -121,6 +124,11 @@ function bootSplash(): Plugin {
             }),
           );
         };
+        // React DOM, the largest file, arrives and compiles off the main thread while the first
+        // frame is drawn; it runs after that frame, as the rest does.
+        const [reactDom] = starts;
+        if (reactDom) walk(reactDom.fileName);
+        const inHead = preloads.splice(0);
         for (const start of starts) {
           walk(start.fileName);
           // Applied as they arrive: the entry's loader then finds them in place and does not
@@ -134,7 +142,7 @@ function bootSplash(): Plugin {
         onDemand.forEach(walk);
         const later = preloads.splice(first);
         return html
-          .replace('</head>', `<style>${css}</style></head>`)
+          .replace('</head>', `${inHead.join('')}<style>${css}</style></head>`)
           .replace(
             '<template id="boot-preloads">',
             `<template id="boot-preloads">${preloads.join('')}`,

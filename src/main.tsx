@@ -1,7 +1,8 @@
 // The page's own splash is drawn before the app's code runs. Once it is on screen, the start
-// files are fetched together (see the boot-splash build step; asked for earlier, they hold up
-// that first frame), what they load on demand once React DOM is in, and they run in three
-// steps, each a task of its own, so that no single task holds the page for long on a slow phone.
+// files are fetched together (see the boot-splash build step: only React DOM is asked for
+// earlier, as the others would hold up that first frame), what they load on demand once React
+// DOM is in, and they run in three steps, each a task of its own, so that no single task holds
+// the page for long on a slow phone.
 const preload = (id: string) => {
   const links = document.getElementById(id);
   if (links instanceof HTMLTemplateElement) document.head.append(links.content);
