@@ -15,7 +15,7 @@ import {
   type Served,
 } from './harness';
 
-const COLD_LOADS = 9;
+const COLD_LOADS = 15;
 const LOGINS = 5;
 
 /** What marks a page as usable: an enabled field that a tap would reach. */
@@ -164,20 +164,37 @@ async function coldLoad(browser: Browser, served: Served, usable: Usable): Promi
   }
 }
 
-async function coldLoads(browser: Browser, served: Served, usable: Usable) {
-  const runs: PageFigures[] = [];
-  for (let i = 0; i < COLD_LOADS; i++) runs.push(await coldLoad(browser, served, usable));
-  const of = (key: keyof PageFigures) => figures(runs.map((r) => r[key]));
-  return {
-    firstPaint: of('firstPaint'),
-    contentfulPaint: of('contentfulPaint'),
-    usable: of('usable'),
-    longestTask: of('longestTask'),
-    jsRaw: of('jsRaw'),
-    jsGzip: of('jsGzip'),
-    pictures: of('pictures'),
-    undrawn: runs.filter((r) => r.undrawn > 0).length,
-  };
+interface Subject {
+  served: Served;
+  usable: Usable;
+}
+
+/**
+ * Cold loads of each page in turn, the order swapped every round: this machine's speed drifts
+ * over minutes, and pages loaded side by side meet the same drift.
+ */
+async function coldLoads(browser: Browser, subjects: readonly Subject[]) {
+  const runs: PageFigures[][] = subjects.map(() => []);
+  for (let i = 0; i < COLD_LOADS; i++) {
+    for (let k = 0; k < subjects.length; k++) {
+      const at = i % 2 === 0 ? k : subjects.length - 1 - k;
+      const { served, usable } = subjects[at];
+      runs[at].push(await coldLoad(browser, served, usable));
+    }
+  }
+  return runs.map((loads) => {
+    const of = (key: keyof PageFigures) => figures(loads.map((r) => r[key]));
+    return {
+      firstPaint: of('firstPaint'),
+      contentfulPaint: of('contentfulPaint'),
+      usable: of('usable'),
+      longestTask: of('longestTask'),
+      jsRaw: of('jsRaw'),
+      jsGzip: of('jsGzip'),
+      pictures: of('pictures'),
+      undrawn: loads.filter((r) => r.undrawn > 0).length,
+    };
+  });
 }
 
 const appUsable: Usable = {
@@ -241,8 +258,10 @@ const [app, bare] = [
 const platform = await startPlatform();
 const browser = await launchChromium();
 try {
-  const a = await coldLoads(browser, app, appUsable);
-  const b = await coldLoads(browser, bare, bareUsable);
+  const [a, b] = await coldLoads(browser, [
+    { served: app, usable: appUsable },
+    { served: bare, usable: bareUsable },
+  ]);
   console.log(`${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache`);
   row('first paint', a.firstPaint, b.firstPaint, ms);
   row(
