@@ -69,7 +69,13 @@ export function NavigatorHost({
   return (
     <NavigatorProvider navigator={navigator}>
       <IonApp>
-        <IonNav ref={navRef} animated={animated} animation={iosTransitionAnimation} />
+        {/* Off until the view allows it: on, ion-nav loads and sets up its gesture at once. */}
+        <IonNav
+          ref={navRef}
+          animated={animated}
+          animation={iosTransitionAnimation}
+          swipeGesture={false}
+        />
         {children}
       </IonApp>
     </NavigatorProvider>
