@@ -17,6 +17,10 @@ let leavingFrame = 0;
 
 const splashArt = inlineSvg(splash, 'splash');
 
+let markStarted: () => void = () => {};
+/** Settles once the first splash screen has begun its automatic login. */
+export const splashStarted = new Promise<void>((started) => (markStarted = started));
+
 /** The first screen of every run: the splash picture while the saved ticket logs in again. */
 export function SplashPage() {
   // Before the first build: every module address is asked afresh after a start.
@@ -50,6 +54,7 @@ export function SplashPage() {
             if (code !== '0') prepareHomeWhenIdle();
             await navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
           });
+          markStarted();
         }}
         builder={() => (
           <InlineArt className="splash-picture" svg={splashArt} testId="splash-picture" />

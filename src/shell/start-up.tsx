@@ -11,6 +11,7 @@ import '#/foundation/log/log-utils';
 import { warmUpJsonDecoder } from '#/network/http/json-decoder';
 import { loadDeviceLocalizations } from './app-localizations';
 import { MyApp } from './MyApp';
+import { splashStarted } from './SplashPage';
 
 /**
  * The start-up, once per run. Only the preference store (the login form reads it
@@ -30,6 +31,8 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp animated={!testHooksEnabled} localizations={localizations} />
     </StrictMode>,
   );
+  // The screen tree is built first: the splash screen has begun its automatic login.
+  await splashStarted;
   UmengPushMessaging.instance()
     .requestNotificationPermissions()
     .catch((e: unknown) => console.error('Notification permission failed', e));
