@@ -163,8 +163,9 @@ function FootersScreen() {
 
 const generateRoute: RouteGenerator = ({ name, arguments: args }) => {
   switch (name) {
+    // A page, as the app's home is: a page opened over it can be swiped back to it.
     case 'home':
-      return { kind: 'noTransition', render: () => <HomeScreen /> };
+      return { kind: 'page', render: () => <HomeScreen /> };
     case 'form':
       return {
         kind: 'page',

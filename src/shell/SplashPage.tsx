@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { hideBootSplash } from '#/device/boot-splash';
+import { whenIdle } from '#/device/when-idle';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useBackGuard, useNavigator } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
@@ -66,8 +67,8 @@ export function SplashPage() {
 
 // Once the login screen is up and the page idle, so the tap on 登录 waits for no download.
 function prepareHomeWhenIdle(): void {
-  const prepare = () =>
-    void prepareHome().catch((e: unknown) => console.error('The home could not be loaded', e));
-  if (typeof requestIdleCallback === 'undefined') setTimeout(prepare);
-  else requestIdleCallback(prepare, { timeout: 3000 });
+  whenIdle(
+    () =>
+      void prepareHome().catch((e: unknown) => console.error('The home could not be loaded', e)),
+  );
 }

@@ -1,14 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonApp, IonNav, iosTransitionAnimation } from '@ionic/react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AppNavigator, type RouteGenerator } from './app-navigator';
-import { IonNavView } from './ion-nav-view';
+import type { IonicStackProps } from './IonicStack';
 import {
   NavigatorProvider,
   RouteScreen,
   getAppNavigator,
   setAppNavigator,
 } from './navigator-context';
+import { StackLayers } from './stack-layers';
 import { bindSystemBack } from '#/device/system-back';
+import { whenIdle } from '#/device/when-idle';
 import './navigator.css';
 
 export interface NavigatorHostProps {
@@ -20,64 +27,79 @@ export interface NavigatorHostProps {
   children?: ReactNode;
 }
 
-/** The app's screen stack: the initial route first, the system back wired to it. */
+let ionicStack: Promise<ComponentType<IonicStackProps>> | null = null;
+const loadIonicStack = () => (ionicStack ??= import('./IonicStack').then((m) => m.IonicStack));
+
+/**
+ * The app's screen stack: the initial route first, the system back wired to it. The first
+ * screens are plain elements; Ionic's page stack is loaded and set up once the page is idle,
+ * and takes over from the first page route on.
+ */
 export function NavigatorHost({
   initialRoute,
   generateRoute,
   animated = true,
   children,
 }: NavigatorHostProps) {
-  const [navigator] = useState(() => {
+  const [[navigator, layers]] = useState(() => {
     const n = new AppNavigator(generateRoute);
+    const l = new StackLayers();
+    n.attachView(l);
     void n.pushNamed(initialRoute);
-    return n;
+    return [n, l] as const;
   });
-  const navRef = useRef<HTMLIonNavElement>(null);
-  const viewRef = useRef<IonNavView | null>(null);
-
-  const component = useCallback(({ routeId }: { routeId: number }) => {
-    const route = viewRef.current?.route(routeId);
-    // The inner page is what the iOS transition slides, whatever the screen is made of.
-    return (
-      <div className={`ion-page app-route app-route-${route?.kind ?? 'page'}`}>
-        {route ? <RouteScreen route={route} /> : null}
-      </div>
-    );
-  }, []);
+  // Known before the first screen's effects run.
+  if (getAppNavigator() === null) setAppNavigator(navigator);
+  useSyncExternalStore(layers.subscribe, () => layers.version);
+  const [Stack, setStack] = useState<ComponentType<IonicStackProps> | null>(null);
+  const needed = layers.ionic.length > 0;
 
   useEffect(() => {
     setAppNavigator(navigator);
-    const view = new IonNavView(navRef.current!, navigator, component);
-    viewRef.current = view;
     const back = bindSystemBack(() => {
       navigator
         .handleBackRequest()
         .catch((e: unknown) => console.error('A back request failed', e));
     });
     navigator.onExitRequest = back.exit;
-    // ion-nav sets itself up in the frame after it is attached.
-    const frame = requestAnimationFrame(() => navigator.attachView(view));
     return () => {
-      cancelAnimationFrame(frame);
-      navigator.attachView(null);
-      view.dispose();
       back.dispose();
       if (getAppNavigator() === navigator) setAppNavigator(null);
     };
-  }, [navigator, component]);
+  }, [navigator]);
+
+  useEffect(() => {
+    if (Stack) return;
+    let live = true;
+    const load = () =>
+      void loadIonicStack()
+        .then((stack) => live && setStack(() => stack))
+        .catch((e: unknown) => console.error('The page stack could not be loaded', e));
+    if (needed) load();
+    const cancel = needed ? () => {} : whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Stack, needed]);
 
   return (
     <NavigatorProvider navigator={navigator}>
-      <IonApp>
-        {/* Off until the view allows it: on, ion-nav loads and sets up its gesture at once. */}
-        <IonNav
-          ref={navRef}
-          animated={animated}
-          animation={iosTransitionAnimation}
-          swipeGesture={false}
-        />
-        {children}
-      </IonApp>
+      <div className="ion-page app-plain-stack">
+        {layers.plain.map(({ route, visible, leaving }) => (
+          <div
+            key={route.id}
+            className={`ion-page app-route app-route-${route.kind}${visible ? '' : ' ion-page-hidden'}`}
+            inert={leaving}
+          >
+            <RouteScreen route={route} />
+          </div>
+        ))}
+      </div>
+      {Stack ? (
+        <Stack key={layers.generation} navigator={navigator} layers={layers} animated={animated} />
+      ) : null}
+      {children}
     </NavigatorProvider>
   );
 }

@@ -1,21 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppNavigator, type AppRoute, type RouteGenerator } from './app-navigator';
+import { AppNavigator, type RouteGenerator } from './app-navigator';
 import {
   NavigatorProvider,
   RouteScreen,
   getAppNavigator,
   setAppNavigator,
 } from './navigator-context';
-
-/** The routes that can be seen: the top one and those under routes that are not opaque. */
-function visibleFrom(routes: readonly AppRoute[]): Set<AppRoute> {
-  const visible = new Set<AppRoute>();
-  for (let i = routes.length - 1; i >= 0; i--) {
-    visible.add(routes[i]);
-    if (routes[i].kind === 'page') break;
-  }
-  return visible;
-}
+import { visibleFrom } from './stack-layers';
 
 /**
  * The navigator without Ionic's page stack and without the system back: every route is a

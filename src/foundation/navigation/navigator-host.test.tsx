@@ -30,6 +30,10 @@ const generate: RouteGenerator = ({ name }) => ({
   render: () => <Screen name={name} refuseBack={name === 'guarded'} />,
 });
 
+const labels = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((s) => s.getAttribute('aria-label'));
+const shownScreens = () => labels('ion-nav > .ion-page section');
+
 describe('screens on the plain navigator host', () => {
   it('an opener awaits the value its screen is closed with and knows when it is on top', async () => {
     render(<PlainNavigatorHost initialRoute="home" generateRoute={generate} />);
@@ -54,6 +58,8 @@ describe('screens on the plain navigator host', () => {
 });
 
 describe('NavigatorHost on ion-nav', () => {
+  // Ionic's stack loads on demand; its first import here takes longer than a query waits.
+  beforeAll(() => import('./IonicStack'), 20_000);
   afterEach(() => window.history.replaceState(null, ''));
 
   const mount = async (initialRoute = 'home') => {
@@ -61,10 +67,6 @@ describe('NavigatorHost on ion-nav', () => {
     await screen.findByText(`${initialRoute} on top result:none`);
     return getAppNavigator()!;
   };
-  const shownScreens = () =>
-    [...document.querySelectorAll('ion-nav > .ion-page section')].map((s) =>
-      s.getAttribute('aria-label'),
-    );
 
   it('shows pushes, replacements and removals in the order of the stack', async () => {
     const nav = await mount('splash');
@@ -111,5 +113,56 @@ describe('NavigatorHost on ion-nav', () => {
     act(() => void nav.pushNamed('form'));
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     await waitFor(() => expect(shownScreens()).toEqual(['home', 'guarded']));
+  });
+});
+
+describe('NavigatorHost before the first page route', () => {
+  beforeAll(() => import('./IonicStack'), 20_000);
+  afterEach(() => window.history.replaceState(null, ''));
+
+  const startRoutes: RouteGenerator = ({ name }) => ({
+    kind: ['splash', 'login', 'reset'].includes(name) ? 'noTransition' : 'page',
+    render: () => <Screen name={name} />,
+  });
+  const plainScreens = () => labels('.app-plain-stack > .ion-page:not(.ion-page-hidden) section');
+  const mount = async (initialRoute: string) => {
+    render(
+      <NavigatorHost initialRoute={initialRoute} generateRoute={startRoutes} animated={false} />,
+    );
+    await screen.findByText(`${initialRoute} on top result:none`);
+    return getAppNavigator()!;
+  };
+
+  it('shows the first screens without ion-nav and keeps what a page replaces until it shows', async () => {
+    const nav = await mount('splash');
+    act(() => void nav.pushReplacementNamed('login'));
+    act(() => void nav.pushNamed('reset'));
+    expect(plainScreens()).toEqual(['login', 'reset']);
+    expect(shownScreens()).toEqual([]);
+
+    act(() => void nav.pushReplacementNamed('home'));
+    expect(labels('[inert] section')).toEqual(['reset']);
+    await waitFor(() => expect(shownScreens()).toEqual(['home']));
+    await waitFor(() => expect(plainScreens()).toEqual([]));
+    expect(screen.getByText('login covered result:none')).toBeInTheDocument();
+    expect(screen.queryByText(/^reset/)).toBeNull();
+  });
+
+  it('shows the plain screen again when the page stack empties, and starts that stack afresh', async () => {
+    const nav = await mount('login');
+    act(() => screen.getByText('open form').click());
+    await waitFor(() => expect(shownScreens()).toEqual(['form']));
+    expect(plainScreens()).toEqual([]);
+
+    await act(async () => screen.getAllByText('save')[1].click());
+    expect(screen.getByText('login on top result:true')).toBeInTheDocument();
+    expect(plainScreens()).toEqual(['login']);
+    await waitFor(() =>
+      expect(document.querySelector('ion-app')).toHaveStyle('visibility: hidden'),
+    );
+    expect(shownScreens()).toEqual([]);
+
+    act(() => void nav.pushNamed('form'));
+    await waitFor(() => expect(shownScreens()).toEqual(['form']));
   });
 });
