@@ -25,6 +25,27 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': ['error', { allow: ['error', 'warn'] }],
+    },
+  },
+  {
+    // Ionic is set up by the module its components come from, with the first of them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/foundation/ionic.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/react', message: 'Import Ionic from #/foundation/ionic.' }],
+          patterns: [
+            { group: ['@ionic/core/*'], message: 'Import Ionic from #/foundation/ionic.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/foundation/ionic.ts'],
+    rules: {
       // The build leaves these components out (see unusedIonicComponents in vite.config.ts).
       'no-restricted-imports': [
         'error',

@@ -98,12 +98,11 @@ function bootSplash(): Plugin {
           .replace(/>\s+</g, '><')
           .trim();
         const preloads: string[] = [];
-        // The entry runs React DOM, then Ionic's set-up, then the start, each a file of its
-        // own: they are asked for in that order, what they load on demand after them.
+        // The entry runs React DOM, then the start, each a file of its own: they are asked for
+        // in that order, what they load on demand after them.
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const starts = [
           /[\\/]react-dom[\\/]client\.js$/,
-          /[\\/]src[\\/]shell[\\/]ionic-setup\.ts$/,
           /[\\/]src[\\/]shell[\\/]start-up\.tsx$/,
         ].flatMap((pattern) => chunks.filter((c) => pattern.test(c.facadeModuleId ?? '')));
         const seen = new Set<string>();

@@ -1,7 +1,7 @@
 // The page's own splash is drawn before the app's code runs. Once it is on screen, the start
 // files are fetched together (see the boot-splash build step: only React DOM is asked for
 // earlier, as the others would hold up that first frame), what they load on demand once React
-// DOM is in, and they run in three steps, each a task of its own, so that no single task holds
+// DOM is in, and they run in two steps, each a task of its own, so that no single task holds
 // the page for long on a slow phone.
 const preload = (id: string) => {
   const links = document.getElementById(id);
@@ -14,9 +14,8 @@ requestAnimationFrame(() => {
     import('react-dom/client')
       .then(() => {
         preload('boot-preloads-later');
-        return import('./shell/ionic-setup');
+        return import('./shell/start-up');
       })
-      .then(() => import('./shell/start-up'))
       .then(({ main }) => main(document.getElementById('root')!))
       .catch((e: unknown) => console.error('The app could not start', e));
   });

@@ -1,3 +1,8 @@
+// Ionic's base styles: the start's plain screens stand on them too. Ionic's code comes with its
+// first component (see #/foundation/ionic).
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';

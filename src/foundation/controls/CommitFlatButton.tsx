@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '#/foundation/ionic';
 import type { ReactNode } from 'react';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';

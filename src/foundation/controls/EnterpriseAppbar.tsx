@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { IonHeader, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonHeader, IonRippleEffect, IonToolbar } from '#/foundation/ionic';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { cssColor, type Color } from '#/foundation/theme/color-hex';

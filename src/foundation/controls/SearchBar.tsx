@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '#/foundation/ionic';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { ImageHelper } from '#/foundation/tools/image-helper';

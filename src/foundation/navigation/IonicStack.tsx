@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { IonApp, IonNav, iosTransitionAnimation } from '@ionic/react';
+import { IonApp, IonNav, iosTransitionAnimation } from '#/foundation/ionic';
 import type { AppNavigator } from './app-navigator';
 import { IonNavView } from './ion-nav-view';
 import { RouteScreen } from './navigator-context';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { iosTransitionAnimation } from '@ionic/react';
+import { iosTransitionAnimation } from '#/foundation/ionic';
 import type { AppNavigator, AppRoute, NavigatorView, RouteKind } from './app-navigator';
 
 /** What ion-nav builds a view from: called with the view's props, gives the React element. */

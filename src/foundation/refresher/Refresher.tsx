@@ -8,8 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { debugPrint } from '#/device/debug-print';
-import { IonContent } from '@ionic/react';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineIonRefresher, IonContent } from '#/foundation/ionic';
 import { IonicElement } from '#/foundation/controls/ionic-element';
 import type { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { RefresherFooter } from './RefresherFooter';
@@ -17,7 +16,7 @@ import { RefresherHeader, headerHeight, type HeaderPhase } from './RefresherHead
 import './refresher.css';
 
 // Defined here, so its code loads with the lists that pull.
-defineRefresher();
+defineIonRefresher();
 
 /** How long the header shows the outcome of a refresh before it closes. */
 export const completionDuration = 600;

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '#/foundation/ionic';
 import type { LoadState } from '#/foundation/view-state/refresh-controller';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { EntTheme } from '#/foundation/theme/ent-theme';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '#/foundation/ionic';
 import { ImageHelper } from '#/foundation/tools/image-helper';
 import { hintTextStyle } from './RefresherFooter';
 import './refresher.css';

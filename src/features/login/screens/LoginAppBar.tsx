@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '#/foundation/ionic';
 import type { ReactNode } from 'react';
 import { BackIconButton } from './BackIconButton';
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '#/foundation/ionic';
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';

@@ -1,5 +1,4 @@
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineIonCheckbox, defineIonToggle } from '#/foundation/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { onKeyboardVisibility } from '#/device/keyboard';
@@ -14,8 +13,8 @@ import { EntTheme } from '#/foundation/theme/ent-theme';
 import './promise-controls.css';
 
 // Defined here, so their code loads with this screen.
-defineToggle();
-defineCheckbox();
+defineIonToggle();
+defineIonCheckbox();
 
 const maxCount = 999;
 
