@@ -52,11 +52,12 @@ export function SplashPage() {
         model={model}
         onModelReady={(m) => {
           void m.autoLogin().then(async (code) => {
-            if (code !== '0') prepareHomeWhenIdle();
             // The next screen is built in a task of its own: one with the splash screen's would
             // hold a slow phone's page too long.
             await new Promise((next) => setTimeout(next));
-            await navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
+            const next = navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
+            if (code !== '0') prepareHomeWhenIdle();
+            await next;
           });
           markStarted();
         }}

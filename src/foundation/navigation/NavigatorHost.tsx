@@ -53,6 +53,9 @@ export function NavigatorHost({
   useSyncExternalStore(layers.subscribe, () => layers.version);
   const [Stack, setStack] = useState<ComponentType<IonicStackProps> | null>(null);
   const needed = layers.ionic.length > 0;
+  // The start's own work comes first: the first screen has gone before the page counts as idle.
+  const [firstRoute] = useState(() => navigator.routes[0]);
+  const started = !layers.plain.some((e) => e.route === firstRoute);
 
   useEffect(() => {
     setAppNavigator(navigator);
@@ -76,12 +79,12 @@ export function NavigatorHost({
         .then((stack) => live && setStack(() => stack))
         .catch((e: unknown) => console.error('The page stack could not be loaded', e));
     if (needed) load();
-    const cancel = needed ? () => {} : whenIdle(load);
+    const cancel = needed || !started ? () => {} : whenIdle(load);
     return () => {
       live = false;
       cancel();
     };
-  }, [Stack, needed]);
+  }, [Stack, needed, started]);
 
   return (
     <NavigatorProvider navigator={navigator}>
