@@ -60,9 +60,9 @@ describe('the HTTP client in Chromium against the simulated platform', () => {
     }));
 
   it.each([
-    ['a reply below 256 kB on the worker', 2000, 'worker'],
-    ['a larger reply in place', 4000, 'inProcess'],
-  ] as const)('decodes %s, to the same value', async (_, count, way) => {
+    ['a reply of 200 kB', 2000, 'worker'],
+    ['a reply of 1.2 MB', 12000, 'worker'],
+  ] as const)('decodes %s on the worker, to the same value', async (_, count, way) => {
     const data = { records: records(count), total: count };
     const rawBody = JSON.stringify({ code: '0', msg: 'ok', data });
     platform.inject(path, { rawBody, contentType: 'application/json', times: 1 });

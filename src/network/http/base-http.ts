@@ -2,7 +2,7 @@ import { platformFetch, transportCredentials } from '#/device/http-fetch';
 import { HttpClientError, NetworkFailure } from './errors';
 import type { HttpResponse } from './reply';
 import { HttpErrorKind, type HttpRequest } from './request';
-import { parseJson } from './json-decoder';
+import { parseJson, textOf } from './json-decoder';
 import { withQuery } from './query';
 
 /** A hook of the request chain; a hook that throws fails the request. */
@@ -38,10 +38,10 @@ function withTimer<T>(ms: number, abort: AbortController, work: Promise<T>): Pro
 /**
  * The HTTP client base: a connect time-out until the status and headers arrive, a receive
  * time-out for the whole body, interceptors run in the order added, and JSON replies decoded
- * by `parseJson` (on a background worker in the browser).
+ * from their bytes by `parseJson` (on a background worker in the browser).
  */
 export class BaseHttp {
-  decode: (text: string) => Promise<unknown>;
+  decode: (bytes: ArrayBuffer) => Promise<unknown>;
   connectTimeout: number;
   receiveTimeout: number;
   readonly interceptors: Interceptor[] = [];
@@ -149,9 +149,9 @@ export class BaseHttp {
         continue;
       }
 
-      let text: string;
+      let bytes: ArrayBuffer;
       try {
-        text = await withTimer(this.receiveTimeout, abort, res.text());
+        bytes = await withTimer(this.receiveTimeout, abort, res.arrayBuffer());
       } catch (e) {
         if (e instanceof Timeout) {
           throw new HttpClientError(
@@ -163,22 +163,22 @@ export class BaseHttp {
         throw e;
       }
 
+      const ok = (res.status >= 200 && res.status < 300) || res.status === 304;
+      const json =
+        ok && bytes.byteLength > 0 && JSON_TYPE.test(res.headers.get('content-type') ?? '');
       const response: HttpResponse = {
         status: res.status,
         headers: res.headers,
-        data: text,
+        data: json ? await this.decode(bytes) : textOf(bytes),
         request,
       };
-      if (!((res.status >= 200 && res.status < 300) || res.status === 304)) {
+      if (!ok) {
         throw new HttpClientError(
           HttpErrorKind.response,
           `Http status error [${res.status}]`,
           request,
           response,
         );
-      }
-      if (text.length > 0 && JSON_TYPE.test(res.headers.get('content-type') ?? '')) {
-        response.data = await this.decode(text);
       }
       return response;
     }

@@ -1,14 +1,15 @@
 /// <reference lib="webworker" />
-// Decodes reply texts off the UI thread; it shares nothing but the text and the decoded value.
+// Decodes reply bytes off the UI thread; it shares nothing but the bytes and the decoded value.
 interface DecodeRequest {
   id: number;
-  text: string;
+  bytes: ArrayBuffer;
 }
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, text } = event.data;
+  const { id, bytes } = event.data;
   try {
-    self.postMessage({ id, ok: true, value: JSON.parse(text) as unknown });
+    const value = JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+    self.postMessage({ id, ok: true, value });
   } catch (e) {
     self.postMessage({ id, ok: false, message: e instanceof Error ? e.message : String(e) });
   }
