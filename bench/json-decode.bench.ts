@@ -1,7 +1,8 @@
 // What a large reply costs the UI thread: through the HTTP client against the simulated
-// platform, the bare fetch of its bytes, and JSON.parse of its text in place, in a phone
-// slowed down 4x. The longest task shows only tasks the page itself runs, not the ones the
-// benchmark starts (JSON.parse here).
+// platform, the bare fetch of its bytes, the bare fetch read by Response.json() (decoded and
+// parsed in place), and JSON.parse of its text in place, in a phone slowed down 4x. The
+// longest task shows only tasks the page itself runs, not the ones the benchmark starts
+// (JSON.parse here).
 import type { CDPSession } from 'playwright-core';
 import {
   figures,
@@ -94,13 +95,10 @@ try {
   console.log(`${RUNS} runs each, CPU slowed 4x`);
   const url = `${platform.url}${path}`;
   const bare = `${platform.url}/bench/bare-fetch`;
-  for (const [count, way] of [
-    [900, 'decoded on the worker'],
-    [4_000, 'decoded in place'],
-  ] as const) {
+  for (const count of [900, 4_000]) {
     const reply = replyOf(count);
     await page.evaluate((text) => ((window as unknown as Page).__reply = text), reply);
-    console.log(`a ${(reply.length / 1024).toFixed(0)} kB reply (${way}):`);
+    console.log(`a ${(reply.length / 1024).toFixed(0)} kB reply:`);
     show(
       'through the HTTP client',
       await measure(() => {
@@ -122,6 +120,17 @@ try {
           (u) => fetch(u).then((r) => r.arrayBuffer().then((b) => b.byteLength)),
           bare,
         );
+      }),
+    );
+    show(
+      'the bare fetch of it, read by Response.json()',
+      await measure(() => {
+        platform.inject('/bench/bare-fetch', {
+          rawBody: reply,
+          contentType: 'application/json',
+          times: 1,
+        });
+        return page.evaluate((u) => fetch(u).then((r) => r.json().then(() => true)), bare);
       }),
     );
     show(
