@@ -54,10 +54,10 @@ export function SplashPage() {
           void m.autoLogin().then(async (code) => {
             // The next screen is built in a task of its own: one with the splash screen's would
             // hold a slow phone's page too long.
-            await new Promise((next) => setTimeout(next));
-            const next = navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
+            await new Promise((resolve) => setTimeout(resolve));
+            const closed = navigator.pushReplacementNamed(code === '0' ? '/home' : '/login');
             if (code !== '0') prepareHomeWhenIdle();
-            await next;
+            await closed;
           });
           markStarted();
         }}

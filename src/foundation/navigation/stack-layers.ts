@@ -61,12 +61,11 @@ export class StackLayers implements NavigatorView {
 
   update(routes: readonly AppRoute[]): void {
     const before = this._ionic;
-    let candidates = routes.filter((r) => !this._plainIds.has(r.id));
-    if (before.length === 0 && !candidates.some((r) => r.kind === 'page')) {
-      for (const r of candidates) this._plainIds.add(r.id);
-      candidates = [];
+    let ionic = routes.filter((r) => !this._plainIds.has(r.id));
+    if (before.length === 0 && !ionic.some((r) => r.kind === 'page')) {
+      for (const r of ionic) this._plainIds.add(r.id);
+      ionic = [];
     }
-    const ionic = candidates;
     const gone = this._stack.filter((r) => this._plainIds.has(r.id) && !routes.includes(r));
     for (const r of gone) this._plainIds.delete(r.id);
     const ionicChanged = ionic.length !== before.length || ionic.some((r, i) => r !== before[i]);
