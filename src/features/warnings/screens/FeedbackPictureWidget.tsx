@@ -119,7 +119,12 @@ export function FeedbackPictureWidget({
         <div className="feedback-widget__detail">{eventDetail?.handleDetail ?? ''}</div>
         {_getListLength(urls) > 0 && (
           <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
-            <ViewPictureTiles urls={urls!} label="处置图片" tileClassName="feedback-widget__tile" />
+            <ViewPictureTiles
+              urls={urls!}
+              label="处置图片"
+              tileClassName="feedback-widget__tile"
+              fit="cover"
+            />
           </div>
         )}
       </div>
