@@ -159,6 +159,41 @@ describe('logging in against the simulated platform', () => {
     await expect.poll(() => platform.requestsTo(CAPTCHA).length).toBe(3);
   });
 
+  it('keeps a captcha to its user name: another account logs in at no cost, even while the picture is late', async () => {
+    const accounts = userServiceState(platform).accounts;
+    Object.assign(accounts.get('sunqi')!, { failTimes: 0, lockedUntil: 0 });
+    const phone = await freshApp();
+    const login = loginPage(phone.page);
+    const toast = app(phone.page).toast;
+    await login.waitShown();
+    await login.fillServer(server.ip, server.port);
+    await login.fillUserName('sunqi');
+    await login.fillPassword('Wrong#pass1');
+    for (const left of [4, 3]) {
+      await login.tapLogin();
+      await toast(`用户名或密码错误，${left}次后将被锁定`).waitFor();
+    }
+    // The third failure asks for a captcha, whose picture is slow to come.
+    platform.inject(CAPTCHA, { delayHeadersMs: 1500, times: 1 });
+    const captchas = platform.requestsTo(CAPTCHA).length;
+    await login.tapLogin();
+    await login.captcha().waitFor();
+    await login.fillCaptcha('1234');
+    await expect.poll(() => platform.requestsTo(CAPTCHA).length).toBe(captchas + 1);
+
+    await login.fillUserName('zhangsan');
+    expect(await login.captcha().count()).toBe(0);
+    await login.fillPassword('Safety@2026');
+    await login.tapLogin();
+    await app(phone.page).home().waitFor();
+    const sent = platform.requestsTo(CLIENT_LOGIN).at(-1)!.body as Record<string, unknown>;
+    expect(sent.userName).toBe('zhangsan');
+    expect(sent).not.toHaveProperty('verifyCodeId');
+    expect(sent).not.toHaveProperty('verifyCodeValue');
+    expect(accounts.get('zhangsan')!.failTimes).toBe(0);
+    expect(accounts.get('sunqi')!.failTimes).toBe(3);
+  });
+
   it('leads a first login through the forced reset, ending the session when it is left', async () => {
     const phone = await freshApp();
     const login = loginPage(phone.page);
@@ -200,6 +235,9 @@ describe('logging in against the simulated platform', () => {
       'logoutMps',
     ]);
 
+    // The old password is void: the field is empty and the button waits for the new one.
+    expect(await login.password().inputValue()).toBe('');
+    expect(await login.loginButton().getAttribute('aria-disabled')).toBe('true');
     await login.fillPassword('Better#2027');
     await login.tapLogin();
     await app(phone.page).home().waitFor();

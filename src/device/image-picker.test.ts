@@ -31,7 +31,9 @@ function photoTaken() {
 /** The browser's file chooser, answering these files when it is clicked. */
 function fileChooserAnswers(files: File[]) {
   const clicked: HTMLInputElement[] = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
     clicked.push(this);
     Object.defineProperty(this, 'files', { value: files });
     this.dispatchEvent(new Event('change'));

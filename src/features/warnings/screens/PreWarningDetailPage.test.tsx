@@ -115,7 +115,11 @@ describe('the pictures of the camera tiles', () => {
       'a recognition event: its picture at the camera position, else the preview',
       'camera',
       ['https://p/e1.jpg', null],
-      [camera('a', 'https://p/a.jpg'), camera('b', 'https://p/b.jpg'), camera('c', 'https://p/c.jpg')],
+      [
+        camera('a', 'https://p/a.jpg'),
+        camera('b', 'https://p/b.jpg'),
+        camera('c', 'https://p/c.jpg'),
+      ],
       ['https://p/e1.jpg', 'https://p/b.jpg', 'https://p/c.jpg'],
     ],
     [

@@ -239,10 +239,16 @@ function DetailBody({
         waiting ? null : feedback,
         <InfoCard
           key="equipment"
+          testId="equipment-card"
           titles={viewModel.equipmentTitles}
           values={viewModel.equipmentValues}
         />,
-        <InfoCard key="cycle" titles={viewModel.cycleTitles} values={viewModel.cycleValues} />,
+        <InfoCard
+          key="cycle"
+          testId="cycle-card"
+          titles={viewModel.cycleTitles}
+          values={viewModel.cycleValues}
+        />,
         waiting ? (
           <FeedbackTextWidget key="text" onChanged={(text) => (feedbackText.current = text)} />
         ) : null,
@@ -312,9 +318,17 @@ function GaugeCard({ detail }: { detail: EventDetail }) {
   );
 }
 
-function InfoCard({ titles, values }: { titles: string[]; values: (string | null)[] }) {
+function InfoCard({
+  testId,
+  titles,
+  values,
+}: {
+  testId: string;
+  titles: string[];
+  values: (string | null)[];
+}) {
   return (
-    <div className="pre-warning-detail__card pre-warning-detail__card--list">
+    <div className="pre-warning-detail__card pre-warning-detail__card--list" data-testid={testId}>
       {titles.map((title, i) => (
         <CommonDetailInfoItem
           key={title}
