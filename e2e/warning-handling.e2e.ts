@@ -108,6 +108,7 @@ describe('handling a warning against the simulated platform', () => {
       expect(await img.boundingBox()).toEqual(await tile.boundingBox());
     }
     await handledPictures.first().scrollIntoViewIfNeeded();
+    await app(phone.page).toastGone();
     await phone.screenshot('warning-detail-handled');
   });
 
@@ -177,6 +178,7 @@ describe('handling a warning against the simulated platform', () => {
     for (const card of ['equipment-card', 'cycle-card']) {
       expect(await w.rowInsets(card)).toEqual([12, 12]);
     }
+    await app(phone.page).toastGone();
     await phone.screenshot('warning-detail-equipment');
     await w.description().fill('已联系厂家检修');
     await w.submit().click();
