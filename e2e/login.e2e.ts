@@ -121,7 +121,8 @@ describe('logging in against the simulated platform', () => {
     expect(await login.loginButton().getAttribute('aria-disabled')).toBe('false');
   });
 
-  it('asks for a captcha after repeated wrong passwords and refreshes it on a tap', async () => {
+  /** A fresh app on which sunqi has typed a wrong password twice; one more asks for a captcha. */
+  async function sunqiTwiceWrong() {
     const phone = await freshApp();
     const login = loginPage(phone.page);
     const toast = app(phone.page).toast;
@@ -134,6 +135,11 @@ describe('logging in against the simulated platform', () => {
       await toast(`用户名或密码错误，${left}次后将被锁定`).waitFor();
       expect(await login.captcha().count()).toBe(0);
     }
+    return { phone, login, toast };
+  }
+
+  it('asks for a captcha after repeated wrong passwords and refreshes it on a tap', async () => {
+    const { phone, login, toast } = await sunqiTwiceWrong();
     await login.tapLogin();
     await toast('用户名或密码错误，2次后将被锁定').waitFor();
     await login.captcha().waitFor();
@@ -162,17 +168,7 @@ describe('logging in against the simulated platform', () => {
   it('keeps a captcha to its user name: another account logs in at no cost, even while the picture is late', async () => {
     const accounts = userServiceState(platform).accounts;
     Object.assign(accounts.get('sunqi')!, { failTimes: 0, lockedUntil: 0 });
-    const phone = await freshApp();
-    const login = loginPage(phone.page);
-    const toast = app(phone.page).toast;
-    await login.waitShown();
-    await login.fillServer(server.ip, server.port);
-    await login.fillUserName('sunqi');
-    await login.fillPassword('Wrong#pass1');
-    for (const left of [4, 3]) {
-      await login.tapLogin();
-      await toast(`用户名或密码错误，${left}次后将被锁定`).waitFor();
-    }
+    const { phone, login } = await sunqiTwiceWrong();
     // The third failure asks for a captcha, whose picture is slow to come.
     platform.inject(CAPTCHA, { delayHeadersMs: 1500, times: 1 });
     const captchas = platform.requestsTo(CAPTCHA).length;
