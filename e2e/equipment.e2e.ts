@@ -176,6 +176,28 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toastGone();
     await eq.pagesSettled();
     await phone.screenshot('equipment-calibrations');
+
+    // A description of two lines: the block shows all it holds, the records start below it.
+    const long = '使用标准气体标定，零点和量程误差均在允许范围内，复测合格并出具检定证书。';
+    await field.fill(long);
+    await eq.submit().click();
+    await app(phone.page).toast('提交成功').waitFor();
+    const block = eq.visiblePanel().getByTestId('last-record');
+    const shown = block.getByText(long, { exact: true });
+    await shown.waitFor();
+    await app(phone.page).toastGone();
+    const [blockBox, textBox, nextBox, recordsBox] = await Promise.all(
+      [
+        block,
+        shown,
+        block.getByText('下次标校时间'),
+        eq.visiblePanel().getByTestId('records-box'),
+      ].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(textBox.height).toBeGreaterThan(30);
+    expect(nextBox.y + nextBox.height).toBeLessThanOrEqual(blockBox.y + blockBox.height);
+    expect(recordsBox.y).toBeGreaterThanOrEqual(blockBox.y + blockBox.height + 10);
+    await phone.screenshot('equipment-calibration-two-lines');
   });
 
   it('records a change with the status picked, and reloads the change records', async () => {

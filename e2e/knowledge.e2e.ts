@@ -39,6 +39,14 @@ describe('the knowledge tab against the simulated platform', () => {
     expect(await k.historyWords().count()).toBe(0);
     await phone.screenshot('knowledge-empty-history');
 
+    // The field taking the focus leaves the bar, title and field where they were.
+    const title = k.home().getByRole('heading', { name: '知识库', exact: true });
+    const drawn = async () => [await title.boundingBox(), await k.homeField().boundingBox()];
+    const before = await drawn();
+    await k.homeField().focus();
+    await phone.page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await drawn()).toEqual(before);
+
     await k.searchOnHome('氨');
     await k.homeHits().first().waitFor();
     const names = await k.homeHits().allTextContents();

@@ -121,7 +121,8 @@ describe('logging in against the simulated platform', () => {
     expect(await login.loginButton().getAttribute('aria-disabled')).toBe('false');
   });
 
-  it('asks for a captcha after repeated wrong passwords and refreshes it on a tap', async () => {
+  /** A fresh app on which sunqi has typed a wrong password twice; one more asks for a captcha. */
+  async function sunqiTwiceWrong() {
     const phone = await freshApp();
     const login = loginPage(phone.page);
     const toast = app(phone.page).toast;
@@ -134,6 +135,11 @@ describe('logging in against the simulated platform', () => {
       await toast(`用户名或密码错误，${left}次后将被锁定`).waitFor();
       expect(await login.captcha().count()).toBe(0);
     }
+    return { phone, login, toast };
+  }
+
+  it('asks for a captcha after repeated wrong passwords and refreshes it on a tap', async () => {
+    const { phone, login, toast } = await sunqiTwiceWrong();
     await login.tapLogin();
     await toast('用户名或密码错误，2次后将被锁定').waitFor();
     await login.captcha().waitFor();
@@ -157,6 +163,31 @@ describe('logging in against the simulated platform', () => {
     expect(typeof sent.verifyCodeId).toBe('string');
     // The wrong captcha asked for a new picture as well.
     await expect.poll(() => platform.requestsTo(CAPTCHA).length).toBe(3);
+  });
+
+  it('keeps a captcha to its user name: another account logs in at no cost, even while the picture is late', async () => {
+    const accounts = userServiceState(platform).accounts;
+    Object.assign(accounts.get('sunqi')!, { failTimes: 0, lockedUntil: 0 });
+    const { phone, login } = await sunqiTwiceWrong();
+    // The third failure asks for a captcha, whose picture is slow to come.
+    platform.inject(CAPTCHA, { delayHeadersMs: 1500, times: 1 });
+    const captchas = platform.requestsTo(CAPTCHA).length;
+    await login.tapLogin();
+    await login.captcha().waitFor();
+    await login.fillCaptcha('1234');
+    await expect.poll(() => platform.requestsTo(CAPTCHA).length).toBe(captchas + 1);
+
+    await login.fillUserName('zhangsan');
+    expect(await login.captcha().count()).toBe(0);
+    await login.fillPassword('Safety@2026');
+    await login.tapLogin();
+    await app(phone.page).home().waitFor();
+    const sent = platform.requestsTo(CLIENT_LOGIN).at(-1)!.body as Record<string, unknown>;
+    expect(sent.userName).toBe('zhangsan');
+    expect(sent).not.toHaveProperty('verifyCodeId');
+    expect(sent).not.toHaveProperty('verifyCodeValue');
+    expect(accounts.get('zhangsan')!.failTimes).toBe(0);
+    expect(accounts.get('sunqi')!.failTimes).toBe(3);
   });
 
   it('leads a first login through the forced reset, ending the session when it is left', async () => {
@@ -200,6 +231,9 @@ describe('logging in against the simulated platform', () => {
       'logoutMps',
     ]);
 
+    // The old password is void: the field is empty and the button waits for the new one.
+    expect(await login.password().inputValue()).toBe('');
+    expect(await login.loginButton().getAttribute('aria-disabled')).toBe('true');
     await login.fillPassword('Better#2027');
     await login.tapLogin();
     await app(phone.page).home().waitFor();

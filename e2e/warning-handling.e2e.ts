@@ -40,6 +40,7 @@ describe('handling a warning against the simulated platform', () => {
     await phone.page.locator('.feedback-widget__thumb').nth(1).waitFor();
     await w.picked().first().scrollIntoViewIfNeeded();
     await phone.screenshot('warning-handling-form');
+    expect(await w.sidewaysOverscroll('feedback-form')).toEqual(['contain']);
 
     // A deletion in the gallery, left by its back arrow, leaves the other picture.
     await w.picked().nth(1).click();
@@ -93,6 +94,21 @@ describe('handling a warning against the simulated platform', () => {
     await w.cards('quotaCollector').first().click();
     await phone.page.getByText('处置说明').waitFor();
     expect(await w.submit().count()).toBe(0);
+    // The handling pictures fill their tiles cropped, not stretched.
+    const handledPictures = phone.page.getByRole('button', { name: /^处置图片/ });
+    expect(await handledPictures.count()).toBe(2);
+    for (const tile of await handledPictures.all()) {
+      const img = tile.locator('img').first();
+      await vi.waitFor(async () =>
+        expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+          0,
+        ),
+      );
+      expect(await img.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
+      expect(await img.boundingBox()).toEqual(await tile.boundingBox());
+    }
+    await handledPictures.first().scrollIntoViewIfNeeded();
+    await app(phone.page).toastGone();
     await phone.screenshot('warning-detail-handled');
   });
 
@@ -158,6 +174,11 @@ describe('handling a warning against the simulated platform', () => {
     await w.cards('gravik').first().click();
     await phone.page.getByText('周期配置信息').waitFor();
     expect(await w.misreport().count()).toBe(0);
+    // The equipment and cycle cards keep the cards' inner space on both sides.
+    for (const card of ['equipment-card', 'cycle-card']) {
+      expect(await w.rowInsets(card)).toEqual([12, 12]);
+    }
+    await app(phone.page).toastGone();
     await phone.screenshot('warning-detail-equipment');
     await w.description().fill('已联系厂家检修');
     await w.submit().click();

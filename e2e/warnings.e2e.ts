@@ -89,11 +89,18 @@ describe('the warning tab against the simulated platform', () => {
     await phone.page.waitForTimeout(1200);
     await phone.screenshot('warning-detail-sensor');
 
-    // Sensor cameras carry no thumbnails: every tile shows the failure picture.
+    // Every camera tile shows the camera's preview under its play symbol.
     const preview = phone.page.getByTestId('linked-cameras').first();
     const tiles = preview.getByRole('button');
     expect(await tiles.count()).toBeGreaterThan(0);
-    expect(await preview.getByTestId('picture-failed').count()).toBe(await tiles.count());
+    await vi.waitFor(async () =>
+      expect(await preview.locator('[data-picture-state="done"]').count()).toBe(
+        await tiles.count(),
+      ),
+    );
+    expect(await preview.getByTestId('picture-failed').count()).toBe(0);
+    await preview.scrollIntoViewIfNeeded();
+    await phone.screenshot('warning-detail-sensor-cameras');
     await tiles.first().click();
     await vi.waitFor(async () =>
       expect((await w.vmsCalls()).map((c) => c.method)).toContain('startPreviewByCameraResource'),
@@ -119,6 +126,8 @@ describe('the warning tab against the simulated platform', () => {
     await capture.getByRole('button').nth(1).click();
     await w.galleryTitle().filter({ hasText: '2/2' }).waitFor();
     await phone.screenshot('warning-gallery');
+    // A swipe past the last picture, or along a strip, stays in the app.
+    expect(await w.sidewaysOverscroll('photo-gallery')).toEqual(['contain']);
     expect(await w.galleryDelete().count()).toBe(0);
     const pager = phone.page.locator('.photo-gallery__pager');
     await pager.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
@@ -126,6 +135,11 @@ describe('the warning tab against the simulated platform', () => {
     await w.galleryBack().click();
     await capture.waitFor();
     await phone.screenshot('warning-detail-personnel');
+    for (const strip of ['event-capture', 'linked-cameras']) {
+      const behaviours = await w.sidewaysOverscroll(strip);
+      expect(behaviours.length).toBeGreaterThan(0);
+      expect(new Set(behaviours)).toEqual(new Set(['contain']));
+    }
   });
 
   it('shows the reload prompt after a failed load; a tap on it does nothing, a status switch recovers', async () => {

@@ -110,6 +110,25 @@ export const warningsPage = (page: Page) => ({
       const blog = hooks.kinetBlog as { records(): Promise<BlogRecord[]> } | undefined;
       return blog ? blog.records() : [];
     }),
+  /**
+   * How each sideways-scrolling box inside `testId` (or the gallery's pager) treats a swipe
+   * past its end: "contain" keeps it from becoming the browser's back.
+   */
+  sidewaysOverscroll: (testId: string) =>
+    page.getByTestId(testId).evaluateAll((roots) =>
+      roots
+        .flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))])
+        // A text area wraps its lines: it never scrolls sideways.
+        .filter((el) => getComputedStyle(el).overflowX === 'auto' && el.tagName !== 'TEXTAREA')
+        .map((el) => getComputedStyle(el).overscrollBehaviorX),
+    ),
+  /** The left and right space between a card's edges and its first row. */
+  async rowInsets(cardTestId: string) {
+    const card = page.getByTestId(cardTestId);
+    const box = (await card.boundingBox())!;
+    const row = (await card.getByTestId('detail-info-line').first().boundingBox())!;
+    return [row.x - box.x, box.x + box.width - (row.x + row.width)];
+  },
   vmsCalls: () =>
     page.evaluate(() => {
       const hooks = (window as unknown as { __testHooks: Record<string, unknown> }).__testHooks;

@@ -28,8 +28,8 @@ export function cameraConfig(req: PlatformRequest, c: Camera) {
   };
 }
 
-/** A camera linked to a warning, under the keys of the warning details. */
-export function linkedCamera(c: Camera) {
+/** A camera linked to a warning, under the keys of the warning details, with its preview. */
+export function linkedCamera(req: PlatformRequest, c: Camera) {
   return {
     indexCode: c.indexCode,
     name: c.name,
@@ -49,5 +49,6 @@ export function linkedCamera(c: Camera) {
     isCascade: 0,
     recordLocation: c.recordLocation,
     onlineStatus: c.onlineStatus,
+    picUrl: fileUrl(req, c.picPath),
   };
 }

@@ -82,7 +82,7 @@ function eventDetail(req: PlatformRequest, state: EnterpriseState, a: AlarmWarni
     status: a.status,
     handlePicUrls: fileUrls(req, a.handlePicUrls),
     eventPicUrls: fileUrls(req, a.eventPicPaths),
-    cameraList: a.cameraCodes.map((code) => linkedCamera(state.cameras.get(code)!)),
+    cameraList: a.cameraCodes.map((code) => linkedCamera(req, state.cameras.get(code)!)),
     // The reading that raised the warning, against the sensor's thresholds.
     detectList: sensor
       ? [

@@ -84,7 +84,7 @@ export function installWuto(platform: Platform): void {
         cameraIndexCode: e.cameraCode,
         eventPics: fileUrls(req, e.eventPics),
         bkgUrl: fileUrl(req, e.bkgUrl),
-        cameraUiDto: linkedCamera(state.cameras.get(e.cameraCode)!),
+        cameraUiDto: linkedCamera(req, state.cameras.get(e.cameraCode)!),
       };
     },
   });

@@ -119,6 +119,7 @@ export const linkedCamera = obj({
   isCascade: 'integer',
   recordLocation: 'text',
   onlineStatus: 'integer',
+  picUrl: 'text',
 });
 
 const thresholds = {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** A photo picked on the device; the app's picked-picture handle has this very shape. */
 export interface PickedPhoto {
@@ -100,30 +100,37 @@ function pickInBrowser(): Promise<File[]> {
   });
 }
 
-async function pickOnPhone(limit: number): Promise<BlobPickedPhoto[]> {
-  let photos;
+/** The plugin's prompt: a new photograph with the camera, or a picture of the gallery. */
+async function pickOnPhone(enableCamera: boolean): Promise<BlobPickedPhoto[]> {
+  let photo;
   try {
-    photos = await Camera.pickImages({ limit, quality: 100 });
+    photo = await Camera.getPhoto({
+      source: enableCamera ? CameraSource.Prompt : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      promptLabelHeader: '添加图片',
+      promptLabelPhoto: '从相册选择',
+      promptLabelPicture: '拍照',
+      promptLabelCancel: '取消',
+    });
   } catch (e) {
     if (/cancel/i.test(String(e))) throw new NoImagesSelectedError();
     throw e;
   }
-  return Promise.all(
-    photos.photos.map(async (photo) => {
-      const blob = await (await fetch(photo.webPath)).blob();
-      return BlobPickedPhoto.fromBlob(blob, photo.path ?? photo.webPath);
-    }),
-  );
+  if (!photo.webPath) throw new Error('The camera answered no picture');
+  const blob = await (await fetch(photo.webPath)).blob();
+  return [await BlobPickedPhoto.fromBlob(blob, photo.path ?? photo.webPath)];
 }
 
 /**
- * Opens the device's multi-image picker and answers the whole new selection: the pictures
- * picked before, then the new ones. Nothing picked rejects with `NoImagesSelectedError`.
+ * Answers the whole new selection: the pictures picked before, then the new ones. On the phone
+ * the camera plugin's prompt adds one photograph or gallery picture at a time; the browser
+ * chooses files. Nothing picked rejects with `NoImagesSelectedError`.
  */
-async function pickImages({ maxImages, selected }: PickImagesOptions): Promise<PickedPhoto[]> {
+async function pickImages({ selected, enableCamera }: PickImagesOptions): Promise<PickedPhoto[]> {
   let added: PickedPhoto[];
   if (Capacitor.isNativePlatform()) {
-    added = await pickOnPhone(Math.max(1, maxImages - selected.length));
+    added = await pickOnPhone(enableCamera);
   } else {
     const files = await pickInBrowser();
     if (files.length === 0) throw new NoImagesSelectedError();

@@ -57,6 +57,8 @@ describe('camera records', () => {
       treatyType: 'gb28181',
       cameraRelateToin: 'toin',
       recordLocation: 'r2',
+      // The preview is read for the tiles; `toJson` leaves it out (below).
+      picUrl: 'https://x/p.jpg',
     });
   });
 

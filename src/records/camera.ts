@@ -1,4 +1,4 @@
-import { type FieldTable, int, readFields, text, writeFields } from './reader';
+import { type FieldTable, int, omitKey, readFields, text, writeFields, writing } from './reader';
 
 /** One camera of an installation, as the monitoring centre lists it. */
 export class CameraConfig {
@@ -73,6 +73,8 @@ export class LinkedCameraInfo {
   isCascade: number | null = null;
   recordLocation: string | null = null;
   onlineStatus: number | null = null;
+  /** The camera's preview picture, where the platform sends one. */
+  picUrl: string | null = null;
 
   /** Fails on an absent object. */
   static fromJson(json: unknown): LinkedCameraInfo {
@@ -103,4 +105,6 @@ const linkedCameraKeys: FieldTable<LinkedCameraInfo> = {
   isCascade: int('isCascade'),
   recordLocation: text('recordLocation'),
   onlineStatus: int('onlineStatus'),
+  // Read for the camera tiles only; what goes to the video component stays as it was.
+  picUrl: writing(text('picUrl'), () => omitKey),
 };

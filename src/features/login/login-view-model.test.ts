@@ -233,6 +233,63 @@ describe('the captcha picture', () => {
   });
 });
 
+describe('a captcha belongs to the user name it was fetched for', () => {
+  async function sunqiMeetsTheCaptcha(vm: LoginViewModel, captcha: CaptchaViewModel) {
+    for (let i = 0; i < 3; i++) await typedLogin(vm, 'sunqi', 'Wrong@2026');
+    expect(vm.needVerifyCode).toBe(true);
+    expect(await captcha.fetchCaptcha(lp.ip, lp.port, 'sunqi')).toBe(true);
+  }
+  const failTimes = (userName: string) => lp.state.accounts.get(userName)!.failTimes;
+
+  it('another name hides it, logs in at no cost, and the first name is asked again', async () => {
+    const vm = new LoginViewModel();
+    const captcha = new CaptchaViewModel();
+    await sunqiMeetsTheCaptcha(vm, captcha);
+    expect(vm.captchaToSend('sunqi', captcha, '1234')).toEqual({
+      verifyCodeId: captcha.verifyCodeId,
+      verifyCodeValue: '1234',
+    });
+    expect(vm.userNameChanged('sunqi', captcha)).toBe(false);
+
+    expect(vm.userNameChanged('zhangsan', captcha)).toBe(true);
+    expect([vm.needVerifyCode, captcha.verifyCodeId]).toEqual([false, null]);
+    const sent = vm.captchaToSend('zhangsan', captcha, '1234');
+    expect(sent).toEqual({ verifyCodeId: null, verifyCodeValue: null });
+    expect((await typedLogin(vm, 'zhangsan', PASSWORD, sent)).success).toEqual([null]);
+    expect(failTimes('zhangsan')).toBe(0);
+
+    // Back on the first name nothing stale is sent; the platform asks, counting nothing.
+    vm.userNameChanged('sunqi', captcha);
+    const again = await typedLogin(vm, 'sunqi', PASSWORD, vm.captchaToSend('sunqi', captcha, ''));
+    expect([again.failed![0], again.failed![2], vm.needVerifyCode]).toEqual([
+      '0x06b0101f',
+      true,
+      true,
+    ]);
+    expect(failTimes('sunqi')).toBe(3);
+  });
+
+  it('a picture that lands after the name changed is dropped', async () => {
+    const vm = new LoginViewModel();
+    const captcha = new CaptchaViewModel();
+    await sunqiMeetsTheCaptcha(vm, captcha);
+    lp.platform.inject('/talpen/api/authService/v1/verifyCodeImage', {
+      delayHeadersMs: 300,
+      times: 1,
+    });
+    const late = captcha.fetchCaptcha(lp.ip, lp.port, 'sunqi');
+    vm.userNameChanged('zhangsan', captcha);
+    expect(captcha.busy).toBe(false);
+    await late;
+    expect([captcha.userName, captcha.verifyCodeId, captcha.base64Image]).toEqual([
+      null,
+      null,
+      new CaptchaViewModel().base64Image,
+    ]);
+    expect(vm.captchaToSend('sunqi', captcha, '1234').verifyCodeId).toBeNull();
+  });
+});
+
 describe('the form flags', () => {
   it('the server row is hidden once an address is saved', async () => {
     lp.preferences.data.set('ip', '10.0.0.8');

@@ -29,6 +29,8 @@ function saveQuietly(ip: string, port: string, userName: string, data: LoginData
 export class LoginViewModel extends ViewStateModel {
   buttonEnabled = false;
   needVerifyCode = false;
+  /** The user name whose login asked for the captcha. */
+  verifyCodeUserName: string | null = null;
   platformVisible: boolean;
 
   constructor() {
@@ -121,9 +123,11 @@ export class LoginViewModel extends ViewStateModel {
         if (failTimes < threshold) {
           debugPrint('======普通密码错误');
           this.needVerifyCode = false;
+          this.verifyCodeUserName = null;
         } else {
           debugPrint('======密码错误次数太多，要求必须传验证码');
           this.needVerifyCode = true;
+          this.verifyCodeUserName = userName;
           refresh = true;
         }
       }
@@ -134,9 +138,36 @@ export class LoginViewModel extends ViewStateModel {
       return;
     } else if (code !== null && CAPTCHA_CODES.has(code)) {
       this.needVerifyCode = true;
+      this.verifyCodeUserName = userName;
       refresh = true;
     }
     failedCallback(code, record, refresh);
+  }
+
+  /**
+   * A captcha belongs to the user name it was asked for: typing another name hides the field
+   * and forgets the captcha, until the platform asks for one for the new name.
+   */
+  userNameChanged(userName: string, captcha: CaptchaViewModel): boolean {
+    if (!this.needVerifyCode || userName === this.verifyCodeUserName) return false;
+    this.needVerifyCode = false;
+    this.verifyCodeUserName = null;
+    captcha.forget();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * What a login of `userName` sends of the captcha: the typed text with the id of a captcha
+   * fetched for that very name, or nothing, and the platform asks again.
+   */
+  captchaToSend(
+    userName: string,
+    captcha: CaptchaViewModel,
+    typed: string,
+  ): { verifyCodeId: string | null; verifyCodeValue: string | null } {
+    const verifyCodeId = this.needVerifyCode ? captcha.verifyCodeIdFor(userName) : null;
+    return { verifyCodeId, verifyCodeValue: verifyCodeId === null ? null : typed };
   }
 
   updateButtonState(enabled: boolean): void {
@@ -154,25 +185,48 @@ export class LoginViewModel extends ViewStateModel {
 const PLACEHOLDER_IMAGE =
   'iVBORw0KGgoAAAANSUhEUgAAAHgAAAAoCAIAAAC6iKlyAAABeklEQVR4nO2bWQ7DIAxEuf8NcsmeoVIrVSglLMbDDMv7axuBPXaAOG54bcZ1XZRBQufELnaL4+Jj8B2OS96Fp1/dHU8OGFJX';
 
-/** The captcha picture and its id. */
+/** The captcha picture and its id, and the user name they were fetched for. */
 export class CaptchaViewModel extends ViewStateModel {
   base64Image = PLACEHOLDER_IMAGE;
   verifyCodeId: string | null = null;
+  userName: string | null = null;
+  private _latest = 0;
 
-  /** True when a new picture arrived; a failure keeps the old one and sets the error state. */
+  /**
+   * False when the fetch failed: the old picture stays and the state is the error. A reply
+   * that lands after a later fetch or after `forget` is dropped.
+   */
   async fetchCaptcha(ip: string, port: string, userName: string): Promise<boolean> {
+    const ticket = ++this._latest;
     this.setBusy();
     try {
       const image = await TalServiceRepository.getVerifyCodeImage(ip, port, userName, {
         height: 60,
       });
+      if (ticket !== this._latest) return true;
       this.base64Image = image.base64Image;
       this.verifyCodeId = image.verifyCodeId;
+      this.userName = userName;
       this.setIdle();
       return true;
     } catch (e) {
+      if (ticket !== this._latest) return true;
       this.setError(e, { stackTrace: e instanceof Error ? e.stack : undefined });
       return false;
     }
+  }
+
+  /** The captcha id to send with a login of `userName`: none for a captcha of another name. */
+  verifyCodeIdFor(userName: string): string | null {
+    return userName === this.userName ? this.verifyCodeId : null;
+  }
+
+  /** Drops the captcha and any fetch still on its way. */
+  forget(): void {
+    this._latest++;
+    this.base64Image = PLACEHOLDER_IMAGE;
+    this.verifyCodeId = null;
+    this.userName = null;
+    this.setIdle();
   }
 }

@@ -138,15 +138,16 @@ function RecordTabPage<M extends RecordModel>({
               refresh: () => void m.refresh(),
               buildChild: () =>
                 kind.lastRecord ? (
-                  <>
+                  // The block above grows with its texts; the records take what is left.
+                  <div className="record-tab-page__stack">
                     {kind.lastRecord(m)}
                     <div
                       className="record-tab-page__box record-tab-page__box--below-last"
-                      style={{ height: screenHeight - kind.areaInset - 232 }}
+                      data-testid="records-box"
                     >
                       {records(m)}
                     </div>
-                  </>
+                  </div>
                 ) : (
                   <div
                     className="record-tab-page__box"

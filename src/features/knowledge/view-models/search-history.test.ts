@@ -1,3 +1,4 @@
+import { setDebugSink } from '#/device/debug-print';
 import {
   memoryPreferences,
   setPreferenceBackendForTests,
@@ -28,12 +29,26 @@ describe('recording searched keys in the preference store', () => {
     expect(await readSearchHistory()).toEqual(['氨', '甲苯', '苯']);
   });
 
-  it('leaves a damaged stored value as it was and reports nothing', async () => {
-    const store = memoryPreferences({ searchHistory: '{"not":"a list"}' });
+  it.each([
+    ['an object', '{"not":"a list"}'],
+    ['no JSON at all', '[苯'],
+    ['a list with a number', '["苯",3]'],
+    ['JSON null', 'null'],
+  ])('drops a damaged history (%s) for an empty one, with a log line', async (_, damaged) => {
+    const store = memoryPreferences({ searchHistory: damaged });
     setPreferenceBackendForTests(store);
-    await expect(recordSearchKey('苯')).resolves.toBeUndefined();
-    expect(store.data.get('searchHistory')).toBe('{"not":"a list"}');
-    await expect(readSearchHistory()).rejects.toThrow(TypeError);
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      expect(await readSearchHistory()).toEqual([]);
+      expect(store.data.get('searchHistory')).toBe('[]');
+      expect(lines).toEqual([expect.stringContaining('"searchHistory" was damaged')]);
+      // From then on searches are recorded again.
+      await recordSearchKey('苯');
+      expect(await readSearchHistory()).toEqual(['苯']);
+    } finally {
+      setDebugSink(null);
+    }
   });
 
   it('keeps going after a store that failed to write', async () => {

@@ -1,19 +1,23 @@
 import { debugPrint } from '#/device/debug-print';
 import { preferenceStore } from '#/foundation/storage/preference-store';
+import { readStoredJson } from '#/foundation/storage/stored-json';
 
 /** The device's search history, newest first by first search; shared by every account. */
 export const searchHistoryKey = 'searchHistory';
 
-/** The stored list, or null when none is stored; fails on a store failure or a damaged value. */
-export async function readSearchHistory(): Promise<string[] | null> {
-  const store = await preferenceStore();
-  const raw = store.getString(searchHistoryKey);
-  if (raw === null) return null;
-  const list: unknown = JSON.parse(raw);
-  if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) {
-    throw new TypeError(`"${searchHistoryKey}" does not hold a list of texts`);
+function textList(json: unknown): string[] {
+  if (!Array.isArray(json) || !json.every((t) => typeof t === 'string')) {
+    throw new TypeError('not a list of texts');
   }
-  return list;
+  return json;
+}
+
+/**
+ * The stored list, or null when none is stored; fails on a store failure. A damaged value is
+ * replaced by an empty list.
+ */
+export async function readSearchHistory(): Promise<string[] | null> {
+  return readStoredJson(await preferenceStore(), searchHistoryKey, textList, []);
 }
 
 /** The history after searching `key`: a new key goes to the front, a known one stays put. */

@@ -113,7 +113,8 @@ async function submit(
   if (code === '0') {
     done.current = true;
     showToast(S.current.ql_login_modify_password_success);
-    navigator.pop();
+    // True tells the login screen below that its typed password is void now.
+    navigator.pop(true);
   } else {
     showToast(LoginUtils.talFailedMsg(code, null));
   }

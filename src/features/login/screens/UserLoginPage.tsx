@@ -157,7 +157,7 @@ interface FormViewProps {
   navigator: AppNavigator;
 }
 
-function enableButton({ login, form }: FormViewProps): void {
+function enableButton({ login, form }: Pick<FormViewProps, 'login' | 'form'>): void {
   login.updateButtonState(
     form.userName.text !== '' &&
       form.password.text !== '' &&
@@ -180,10 +180,8 @@ function tryLogin({ login, captcha, form, navigator }: FormViewProps): void {
     showToast(problem);
     return;
   }
-  const withCaptcha = login.needVerifyCode;
   void login.login(ip, port, userName, password, {
-    verifyCodeValue: withCaptcha ? form.captcha.text : null,
-    verifyCodeId: withCaptcha ? captcha.verifyCodeId : null,
+    ...login.captchaToSend(userName, captcha, form.captcha.text),
     failedCallback: (code, data, refreshCaptcha) => {
       if (refreshCaptcha) void captcha.fetchCaptcha(ip, port, userName);
       showToast(LoginUtils.talFailedMsg(code, data));
@@ -192,7 +190,14 @@ function tryLogin({ login, captcha, form, navigator }: FormViewProps): void {
       if (modifyId) {
         debugPrint('================强制修改密码====');
         showToast(S.current.ql_login_first_login_modify_password);
-        void navigator.pushNamed('/password/forceModify', { modifyId, password });
+        void navigator
+          .pushNamed<boolean>('/password/forceModify', { modifyId, password })
+          .then((reset) => {
+            // The old password is no longer good for anything.
+            if (reset !== true) return;
+            form.password.clear();
+            enableButton({ login, form });
+          });
       } else {
         void navigator.pushReplacementNamed('/home');
       }
@@ -253,7 +258,10 @@ function LoginFormView(props: FormViewProps) {
           placeholder={s.ql_login_hint_input_phone}
           enterKeyHint="next"
           disabled={busy}
-          onChanged={changed}
+          onChanged={() => {
+            if (login.userNameChanged(form.userName.text, captcha)) form.captcha.clear();
+            changed();
+          }}
           onTap={() => login.notifyListeners()}
           onSubmitted={() => focus.password.current?.focus()}
         />

@@ -21,7 +21,12 @@ export function EventCaptureWidget({ title, pictureUrls }: EventCaptureWidgetPro
             gap: Dimens.getWidth(10),
           }}
         >
-          <ViewPictureTiles urls={pictureUrls} label={title} tileClassName="warning-strip__tile" />
+          <ViewPictureTiles
+            urls={pictureUrls}
+            label={title}
+            tileClassName="warning-strip__tile"
+            fit="fill"
+          />
         </div>
       )}
     </div>

@@ -1,3 +1,15 @@
+const native = vi.hoisted(() => ({ isNative: false }));
+
+vi.mock('@capacitor/core', async (actual) => {
+  const core = await actual<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.isNative } };
+});
+vi.mock('@capacitor/camera', async (actual) => ({
+  ...(await actual<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn(), pickImages: vi.fn() },
+}));
+
+import { Camera } from '@capacitor/camera';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -52,7 +64,9 @@ async function pick(result: PickedAsset[] | Error) {
 }
 
 afterEach(() => {
+  native.isNative = false;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   toastCenter.dismiss();
 });
 
@@ -138,6 +152,25 @@ describe('the handling form', () => {
     await userEvent.click(input);
     await userEvent.paste('字'.repeat(1025));
     expect((input as HTMLTextAreaElement).value).toHaveLength(1024);
+  });
+
+  it('on the phone adds the camera prompt’s picture at each tap, up to three', async () => {
+    native.isNative = true;
+    vi.stubGlobal('fetch', async () => new Response(new Blob([new Uint8Array([0xff, 0xd8])])));
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 640, height: 480, close() {} }));
+    vi.mocked(Camera.getPhoto).mockResolvedValue({
+      webPath: 'capacitor://localhost/_capacitor_file_/photo.jpg',
+      format: 'jpeg',
+      saved: false,
+    });
+    const { reported } = open();
+    for (const count of [1, 2, 3]) {
+      await act(async () => fireEvent.click(addTile()!));
+      await vi.waitFor(() => expect(tiles()).toBe(count));
+    }
+    expect(addTile()).toBeNull();
+    expect(Camera.getPhoto).toHaveBeenCalledTimes(3);
+    expect(reported.map((list) => list.length)).toEqual([1, 2, 3]);
   });
 
   it('shows the recorded handling once handled: an empty box and no pictures without data', () => {

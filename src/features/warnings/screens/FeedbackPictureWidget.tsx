@@ -114,12 +114,17 @@ export function FeedbackPictureWidget({
   if (handleState !== HandleState.waitHandle) {
     const urls = eventDetail?.handlePicUrls ?? null;
     return (
-      <div className="feedback-widget" style={{ marginInline: side }}>
+      <div className="feedback-widget" data-testid="feedback-form" style={{ marginInline: side }}>
         <div className="feedback-widget__heading">处置说明</div>
         <div className="feedback-widget__detail">{eventDetail?.handleDetail ?? ''}</div>
         {_getListLength(urls) > 0 && (
           <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
-            <ViewPictureTiles urls={urls!} label="处置图片" tileClassName="feedback-widget__tile" />
+            <ViewPictureTiles
+              urls={urls!}
+              label="处置图片"
+              tileClassName="feedback-widget__tile"
+              fit="cover"
+            />
           </div>
         )}
       </div>
@@ -128,7 +133,7 @@ export function FeedbackPictureWidget({
 
   const pictures = pickedPictures.current;
   return (
-    <div className="feedback-widget" style={{ marginInline: side }}>
+    <div className="feedback-widget" data-testid="feedback-form" style={{ marginInline: side }}>
       <FeedbackInput onChanged={onTextValueChanged} />
       <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
         {pictures.map((asset, i) => (

@@ -18,8 +18,11 @@ export interface NetworkPictureProps {
   url: unknown;
   width: number;
   height: number;
-  /** "fill" stretches the picture over the tile; "contain" shrinks it to fit and never enlarges. */
-  fit: 'fill' | 'contain';
+  /**
+   * "fill" stretches the picture over the tile, "cover" fills it cropped; "contain" shrinks the
+   * picture to fit the box it is in and never enlarges it.
+   */
+  fit: 'fill' | 'cover' | 'contain';
   /** Whether the failure picture sits on a dimmed tile (the strips) or alone (the gallery). */
   dimmedFailure?: boolean;
   alt?: string;
@@ -43,10 +46,11 @@ export function NetworkPicture({
   if (state.src !== src) setState({ src, phase: src ? 'loading' : 'failed' });
   const phase = state.src === src ? state.phase : src ? 'loading' : 'failed';
 
+  const tile = fit !== 'contain';
   const box: CSSProperties = {
     position: 'relative',
-    width: fit === 'fill' ? width : '100%',
-    height: fit === 'fill' ? height : '100%',
+    width: tile ? width : '100%',
+    height: tile ? height : '100%',
     flex: 'none',
     overflow: 'hidden',
   };
@@ -67,8 +71,8 @@ export function NetworkPicture({
           onLoad={() => setState({ src, phase: 'done' })}
           onError={() => setState({ src, phase: 'failed' })}
           style={
-            fit === 'fill'
-              ? { width: '100%', height: '100%', objectFit: 'fill', display: 'block' }
+            tile
+              ? { width: '100%', height: '100%', objectFit: fit, display: 'block' }
               : {
                   width: '100%',
                   height: '100%',

@@ -71,7 +71,7 @@ function Gallery({
   };
 
   return (
-    <div className="photo-gallery">
+    <div className="photo-gallery" data-testid="photo-gallery">
       <div className="photo-gallery__bar" style={{ height: Dimens.height_44 }}>
         <button type="button" className="photo-gallery__action" aria-label="返回" onClick={close}>
           <img src={assetUrl('assets/images/cm_icon_back_black.png')} alt="" />

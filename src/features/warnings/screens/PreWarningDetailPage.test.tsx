@@ -4,8 +4,9 @@ import {
   answerOnce,
   usePlatform as platformPerTest,
 } from '#/network/repository/operations/testing/test-kit';
-import { HandleState } from '#/records/warnings';
+import { EventDetail, HandleState } from '#/records/warnings';
 import { generateRoute } from '../routes';
+import { cameraTilePictures } from './PreWarningDetailPage';
 
 const KESH_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
 const WUTO_DETAIL = '/wuto/api/v1/strangerEvent/fetchStrangerEventDetailByCode';
@@ -97,5 +98,39 @@ describe('the warning detail page', () => {
       loadTime,
     );
     expect(view.container.querySelector('.pre-warning-detail__scroll')!.children).toHaveLength(0);
+  });
+});
+
+describe('the pictures of the camera tiles', () => {
+  const camera = (name: string, picUrl: string | null) => ({ name, picUrl });
+  it.each([
+    [
+      'a sensor event: each camera its preview, never the event pictures',
+      'quotaCollector',
+      ['https://p/e1.jpg', 'https://p/e2.jpg'],
+      [camera('a', 'https://p/a.jpg'), camera('b', null)],
+      ['https://p/a.jpg', ''],
+    ],
+    [
+      'a recognition event: its picture at the camera position, else the preview',
+      'camera',
+      ['https://p/e1.jpg', null],
+      [
+        camera('a', 'https://p/a.jpg'),
+        camera('b', 'https://p/b.jpg'),
+        camera('c', 'https://p/c.jpg'),
+      ],
+      ['https://p/e1.jpg', 'https://p/b.jpg', 'https://p/c.jpg'],
+    ],
+    [
+      'a platform that sends no previews: the event pictures alone',
+      'wuto',
+      ['https://p/face.jpg', 'https://p/bkg.jpg'],
+      [camera('a', null), camera('b', null), camera('c', null)],
+      ['https://p/face.jpg', 'https://p/bkg.jpg', ''],
+    ],
+  ])('%s', (_, source, eventPicUrls, cameraList, expected) => {
+    const detail = EventDetail.fromJson({ eventPicUrls, cameraList });
+    expect(cameraTilePictures(source, detail)).toEqual(expected);
   });
 });

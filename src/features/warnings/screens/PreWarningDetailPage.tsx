@@ -95,6 +95,17 @@ function cameraInfoOf(camera: LinkedCameraInfo): CameraInfo {
   });
 }
 
+/**
+ * The picture of each camera tile: the event's picture at the camera's position, else the
+ * camera's own preview. A sensor event's pictures stand for no camera, so its tiles take only
+ * the previews.
+ */
+export function cameraTilePictures(eventSource: string | null, detail: EventDetail): string[] {
+  const eventPictures =
+    eventSource === 'quotaCollector' ? [] : ((detail.eventPicUrls ?? []) as (string | null)[]);
+  return (detail.cameraList ?? []).map((camera, i) => eventPictures[i] ?? camera.picUrl ?? '');
+}
+
 /** The reading the gauge shows: the last of the event's own target type. */
 export function gaugeReading(detail: EventDetail) {
   const readings = detail.detectList ?? [];
@@ -164,10 +175,7 @@ function DetailBody({
 
   const cameras = detail.cameraList ?? [];
   const cameraNames = cameras.map((c) => c.name ?? '');
-  const thumbs =
-    eventSource === 'quotaCollector'
-      ? cameras.map(() => '')
-      : ((detail.eventPicUrls ?? []) as (string | null)[]);
+  const thumbs = cameraTilePictures(eventSource, detail);
   const cameraStrips =
     cameras.length === 0
       ? []
@@ -231,10 +239,16 @@ function DetailBody({
         waiting ? null : feedback,
         <InfoCard
           key="equipment"
+          testId="equipment-card"
           titles={viewModel.equipmentTitles}
           values={viewModel.equipmentValues}
         />,
-        <InfoCard key="cycle" titles={viewModel.cycleTitles} values={viewModel.cycleValues} />,
+        <InfoCard
+          key="cycle"
+          testId="cycle-card"
+          titles={viewModel.cycleTitles}
+          values={viewModel.cycleValues}
+        />,
         waiting ? (
           <FeedbackTextWidget key="text" onChanged={(text) => (feedbackText.current = text)} />
         ) : null,
@@ -304,9 +318,17 @@ function GaugeCard({ detail }: { detail: EventDetail }) {
   );
 }
 
-function InfoCard({ titles, values }: { titles: string[]; values: (string | null)[] }) {
+function InfoCard({
+  testId,
+  titles,
+  values,
+}: {
+  testId: string;
+  titles: string[];
+  values: (string | null)[];
+}) {
   return (
-    <div className="pre-warning-detail__card pre-warning-detail__card--list">
+    <div className="pre-warning-detail__card pre-warning-detail__card--list" data-testid={testId}>
       {titles.map((title, i) => (
         <CommonDetailInfoItem
           key={title}

@@ -1,18 +1,20 @@
 import { debugPrint } from '#/device/debug-print';
 import { useNavigator } from '#/foundation/navigation';
 import { Dimens } from '#/foundation/theme/dimens';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
 
 /** A row's tiles of server pictures; a tap opens them all in the gallery, to view, not delete. */
 export function ViewPictureTiles({
   urls,
   label,
   tileClassName,
+  fit,
 }: {
   urls: unknown[];
   /** Each tile is named "label n". */
   label: string;
   tileClassName: string;
+  fit: NetworkPictureProps['fit'];
 }) {
   const navigator = useNavigator();
   const open = (index: number) => {
@@ -32,7 +34,7 @@ export function ViewPictureTiles({
         url={url ?? ''}
         width={Dimens.getWidth(116)}
         height={Dimens.getHeight(80)}
-        fit="fill"
+        fit={fit}
       />
     </button>
   ));
