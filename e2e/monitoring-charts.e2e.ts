@@ -106,6 +106,9 @@ describe('the charts of the monitoring screens against the simulated platform', 
     const k = records.findIndex((r) => r.unit === 'MPa');
     const last = records[k].targetValues.at(-1)!;
     const item = m.trendItems().nth(k);
+    await m.trendItems().first().getByRole('button').click();
+    await m.trendCharts().first().waitFor();
+    await phone.screenshot('live-data-trend-items');
     await item.getByRole('button').click();
     const header = await item.getByTestId('trend-last-value').innerText();
     expectReading(header.replace(/MPa$/, ''), last.value);
