@@ -153,28 +153,28 @@ describe('the charts in Chromium', () => {
       '9:00',
     ]);
   });
-});
 
-describe('taps on the charts, on a clock of their own', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  let ui: ReturnType<typeof chartsPage>;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    phone = await openPhonePage(browser, '/e2e/pages/charts.html');
-    await phone.page.clock.install();
-    await phone.page.reload();
-    ui = chartsPage(phone.page);
-    await phone.page.clock.runFor(100);
-    await ui.waitReady();
+  /** Another charts page whose timers run only when the test moves its clock. */
+  async function onItsOwnClock() {
+    const clocked = await openPhonePage(browser, '/e2e/pages/charts.html');
+    await clocked.page.clock.install();
+    await clocked.page.reload();
+    await clocked.page.clock.runFor(100);
+    const clockedUi = chartsPage(clocked.page);
+    await clockedUi.waitReady();
+    opened.push(clocked);
+    return { phone: clocked, ui: clockedUi };
+  }
+  const opened: PhonePage[] = [];
+  afterEach(async () => {
+    for (const p of opened.splice(0)) {
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    }
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(() => expect(phone.errors).toEqual([]));
 
   it('keeps a tap on the radar score table to the table: it hides 3 s after the tap on the chart', async () => {
+    const { phone, ui } = await onItsOwnClock();
     const radar = ui.radar('radar-normal');
     const table = ui.radarTable('radar-normal');
     await radar.scrollIntoViewIfNeeded();
@@ -190,6 +190,7 @@ describe('taps on the charts, on a clock of their own', () => {
   });
 
   it('shows no tap box after a drag that scrolls the page, and one after a tap', async () => {
+    const { phone, ui } = await onItsOwnClock();
     const id = 'trend-normal';
     await ui.trend(id).scrollIntoViewIfNeeded();
     const before = await phone.page.evaluate(() => window.scrollY);
