@@ -15,12 +15,14 @@ const gaugeIds = [
   'gauge-zero-thresholds',
   'gauge-negative',
   'gauge-decimals',
+  'gauge-near-low',
 ];
 const radarIds = [
   'radar-normal',
   'radar-full',
   'radar-zero',
   'radar-over',
+  'radar-out-of-scale',
   'radar-three',
   'radar-one',
   'radar-six',
@@ -36,6 +38,7 @@ const trendIds = [
   'trend-zero',
   'trend-gaps',
   'trend-zoned',
+  'trend-newest-first',
 ];
 
 describe('the charts in Chromium', () => {
@@ -72,16 +75,26 @@ describe('the charts in Chromium', () => {
       'gauge-zero-thresholds': 1,
       'gauge-negative': 0.12,
       'gauge-decimals': 0.388,
+      'gauge-near-low': 0.207,
     });
     expect(await ui.texts('gauge-normal')).toEqual(['50.0', '10.0', '20.0', '80.0', '90.0']);
     expect(await ui.texts('gauge-zero-thresholds')).toEqual(['3.0', '0.0', '0.0', '0.0', '0.0']);
     expect(await ui.texts('gauge-absent')).toEqual(['10.0', '20.0', '80.0', '90.0']);
     expect(await ui.texts('gauge-no-thresholds')).toEqual(['5.0']);
+    expect(await ui.texts('gauge-near-low')).toEqual(['0.119', '0.1', '0.15', '1.0', '1.2']);
     for (const id of gaugeIds) await ui.shoot(id);
   });
 
   it('draws the radars and shows the score table on a tap for 3 seconds', async () => {
     for (const id of radarIds) await ui.shoot(id);
+    // Scores past either end of the scale stay inside the web.
+    for (const id of ['radar-over', 'radar-out-of-scale']) {
+      const { dots, web } = await ui.radarDots(id);
+      expect(dots).toHaveLength(5);
+      expect(Math.max(...dots)).toBeCloseTo(web, 5);
+      expect(dots.every((d) => d <= web + 1e-6)).toBe(true);
+    }
+    expect((await ui.radarDots('radar-out-of-scale')).dots[3]).toBeCloseTo(0, 5);
     const table = ui.radarTable('radar-three');
     await ui.radar('radar-three').scrollIntoViewIfNeeded();
     await ui.tapAt(ui.radar('radar-three'), 0.5);
@@ -128,5 +141,66 @@ describe('the charts in Chromium', () => {
     ]);
     expect((await ui.texts('trend-one')).filter((t) => t.includes(':'))).toEqual(['9:30']);
     expect((await ui.texts('trend-empty')).filter((t) => t.includes(':'))).toEqual([]);
+    // Readings newest first keep every label that has room, not only the first.
+    expect((await ui.texts('trend-newest-first')).filter((t) => t.includes(':')).sort()).toEqual([
+      '10:00',
+      '11:00',
+      '12:00',
+      '13:00',
+      '14:00',
+      '15:00',
+      '8:00',
+      '9:00',
+    ]);
+  });
+
+  /** Another charts page whose timers run only when the test moves its clock. */
+  async function onItsOwnClock() {
+    const clocked = await openPhonePage(browser, '/e2e/pages/charts.html');
+    await clocked.page.clock.install();
+    await clocked.page.reload();
+    await clocked.page.clock.runFor(100);
+    const clockedUi = chartsPage(clocked.page);
+    await clockedUi.waitReady();
+    opened.push(clocked);
+    return { phone: clocked, ui: clockedUi };
+  }
+  const opened: PhonePage[] = [];
+  afterEach(async () => {
+    for (const p of opened.splice(0)) {
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    }
+  });
+
+  it('keeps a tap on the radar score table to the table: it hides 3 s after the tap on the chart', async () => {
+    const { phone, ui } = await onItsOwnClock();
+    const radar = ui.radar('radar-normal');
+    const table = ui.radarTable('radar-normal');
+    await radar.scrollIntoViewIfNeeded();
+    await ui.tapAt(radar, 0.5);
+    await expect.poll(() => table.isVisible()).toBe(true);
+    await phone.page.clock.runFor(2000);
+    // The middle of the chart lies under the table.
+    await ui.tapAt(radar, 0.5);
+    await phone.page.clock.runFor(900);
+    expect(await table.isVisible()).toBe(true);
+    await phone.page.clock.runFor(200);
+    await expect.poll(() => table.count()).toBe(0);
+  });
+
+  it('shows no tap box after a drag that scrolls the page, and one after a tap', async () => {
+    const { phone, ui } = await onItsOwnClock();
+    const id = 'trend-normal';
+    await ui.trend(id).scrollIntoViewIfNeeded();
+    const before = await phone.page.evaluate(() => window.scrollY);
+    await ui.dragUp(ui.trend(id), 120);
+    await expect.poll(() => phone.page.evaluate(() => window.scrollY)).toBeGreaterThan(before);
+    await phone.page.clock.runFor(1000);
+    expect(await ui.tapBox(id).count()).toBe(0);
+
+    await ui.tapAt(ui.trend(id), 0.5);
+    await phone.page.clock.runFor(600);
+    await expect.poll(() => ui.tapBox(id).count()).toBe(1);
   });
 });

@@ -38,6 +38,35 @@ export const chartsPage = (page: Page) => {
             ),
           ),
         ),
+    /** How far each of a radar's dots lies from the centre, and the web's radius. */
+    radarDots: (id: string) =>
+      section(id)
+        .getByRole('img', { name: '风险雷达' })
+        .evaluate((svg) => {
+          const cx = Number(svg.getAttribute('width')) / 2;
+          const cy = Number(svg.getAttribute('height')) / 2;
+          const dots = Array.from(svg.querySelectorAll('circle'), (c) =>
+            Math.hypot(Number(c.getAttribute('cx')) - cx, Number(c.getAttribute('cy')) - cy),
+          );
+          return { dots, web: cx };
+        }),
+    /** A finger drag upward from the element's middle, as a user scrolls the page. */
+    async dragUp(target: Locator, distance: number) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('not visible');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
+        });
+      await touch('touchStart', 0);
+      for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
+      await touch('touchEnd', distance);
+      await cdp.detach();
+    },
     /** Taps at a fraction of the element's width, halfway down. */
     async tapAt(target: Locator, fraction: number) {
       const box = await target.boundingBox();

@@ -58,6 +58,17 @@ const gauges: [string, string, DegreeData][] = [
     '压力 0.42 MPa',
     new DegreeData({ lowLimit: 0.2, highLimit: 1.2, topLimit: 1.6, gaugeValue: 0.42 }),
   ],
+  [
+    'gauge-near-low',
+    '压力 0.119 MPa, 下限 0.15',
+    new DegreeData({
+      bottomLimit: 0.1,
+      lowLimit: 0.15,
+      highLimit: 1.0,
+      topLimit: 1.2,
+      gaugeValue: 0.119,
+    }),
+  ],
 ];
 
 const names = ['重大危险源', '隐患排查', '安全承诺', '特殊作业', '人员在岗'];
@@ -75,6 +86,7 @@ const radars: [string, string, RadarData[]][] = [
   ['radar-full', '满分 20', radar([20, 20, 20, 20, 20])],
   ['radar-zero', '全 0', radar([0, 0, 0, 0, 0])],
   ['radar-over', '超过 20', radar([25, 10, 10, 10, 10])],
+  ['radar-out-of-scale', '63 到 95 与负分', radar([95, 63, 80, -4, 71])],
   ['radar-three', '三项, 缺分数和数值', radar([15, null, 12], ['3项', '1项', null])],
   ['radar-one', '一项', radar([15])],
   ['radar-six', '六项', radar([16, 12, 18, 9.5, 14, 10])],
@@ -115,6 +127,14 @@ const trends: [string, string, MonitorPointData[], string][] = [
     'm',
   ],
   ['trend-zoned', '带时区 (UTC)', [at(0, 10, 'Z'), at(30, 14, 'Z'), at(65, 12, 'Z')], '℃'],
+  [
+    'trend-newest-first',
+    '最新的在前',
+    Array.from({ length: 8 }, (_, i) =>
+      at((7 - i) * 60, [1.86, 1.8, 1.7, 1.75, 1.6, 1.5, 1.4, 1.3][i]),
+    ),
+    'MPa',
+  ],
 ];
 
 function Page() {

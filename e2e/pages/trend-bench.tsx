@@ -101,16 +101,16 @@ function drawBatch(count: number): number {
 
 let taps = 0;
 
-/** A pointer-down on the first chart at another reading each time. */
+/** A tap (pointer down and up) on the first chart at another reading each time. */
 function tapper(): () => void {
   const plot = host.querySelector('[role="img"]')!;
   const box = plot.getBoundingClientRect();
   const clientX = box.left + box.width * (0.2 + 0.6 * ((taps++ * 0.37) % 1));
+  const press = { clientX, clientY: box.top + 50, bubbles: true, pointerId: 1, isPrimary: true };
   return () =>
     flushSync(() => {
-      plot.dispatchEvent(
-        new PointerEvent('pointerdown', { clientX, clientY: box.top + 50, bubbles: true }),
-      );
+      plot.dispatchEvent(new PointerEvent('pointerdown', press));
+      plot.dispatchEvent(new PointerEvent('pointerup', press));
     });
 }
 

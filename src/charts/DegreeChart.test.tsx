@@ -78,11 +78,19 @@ describe('bandColor', () => {
 it.each([
   [null, ''],
   [12, '12.0'],
-  [3.14159, '3.1'],
-  [0.05, '0.1'],
-  [-2.26, '-2.3'],
+  [0, '0.0'],
+  [3.14159, '3.142'],
+  [0.05, '0.05'],
+  [0.15, '0.15'],
+  [0.119, '0.119'],
+  [-2.26, '-2.26'],
 ])('labels %s as %j', (v, text) => {
   expect(handleDouble(v)).toBe(text);
+});
+
+it('labels a low limit of 0.15 and a reading of 0.119 apart', () => {
+  const d = new DegreeData({ bottomLimit: 0.1, lowLimit: 0.15, highLimit: 1, gaugeValue: 0.119 });
+  expect(painted(d, 0.2).texts.map((t) => t.text)).toEqual(['0.119', '0.1', '0.15', '1.0']);
 });
 
 function painted(d: DegreeData, t: number) {
@@ -177,6 +185,21 @@ describe('DegreeChart', () => {
     rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
     act(() => vi.advanceTimersByTime(1100));
     expect(fraction(container)).toBeCloseTo(0.775, 10);
+  });
+
+  it('keeps the round ends of the track and of the head at full scale', () => {
+    const { container } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(fraction(container)).toBe(1);
+    const [track, , head] = [...container.querySelectorAll('path')];
+    const rect = container.querySelector('clipPath rect')!;
+    const clipLeft = Number(rect.getAttribute('x'));
+    const clipRight = clipLeft + Number(rect.getAttribute('width'));
+    const width = Number(container.querySelector('svg')!.getAttribute('width'));
+    expect(head.getAttribute('d')).toMatch(new RegExp(`H${width}$`));
+    expect(head.getAttribute('stroke-linecap')).toBe('round');
+    expect(clipRight).toBeGreaterThanOrEqual(width + Number(head.getAttribute('stroke-width')) / 2);
+    expect(clipLeft).toBeLessThanOrEqual(-Number(track.getAttribute('stroke-width')) / 2);
   });
 
   it('stops animating when removed', () => {

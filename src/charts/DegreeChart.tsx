@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
+import { decimalText } from '#/foundation/tools/string-utils';
 import { Path } from './path';
 import { Paint, SvgCanvas } from './svg-canvas';
 import { SvgShapes } from './SvgShapes';
@@ -94,9 +95,9 @@ export function bandColor(t: number, d: DegreeData): Color {
   return red;
 }
 
-/** A threshold or value as label text: one decimal, "" when absent. */
+/** A threshold or value as label text: up to three decimals, "" when absent. */
 export function handleDouble(value: number | null): string {
-  return present(value) ? value.toFixed(1) : '';
+  return present(value) ? decimalText(value) : '';
 }
 
 /** The ticks that carry a threshold: step, field, colour, and how far left its label starts. */
@@ -194,8 +195,11 @@ export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
   const width = Dimens.getWidth(318);
   const height = Dimens.getHeight(80);
   const canvas = new SvgCanvas();
-  // Nothing paints left or right of the box; the thick head may reach a pixel below it.
-  canvas.clipRect({ left: 0, top: -height, width, height: 3 * height });
+  // Nothing paints left or right of the box but the round ends: the track's at the left, the
+  // head's at full scale on the right. The thick head may reach a pixel below the box.
+  const left = Dimens.height_8 / 2;
+  const right = Dimens.height_18 / 2;
+  canvas.clipRect({ left: -left, top: -height, width: width + left + right, height: 3 * height });
   paintDegree(canvas, degreeData, t, width);
   return (
     <div className="degree-chart" style={{ display: 'flex', justifyContent: 'center' }}>

@@ -55,11 +55,27 @@ describe('paintRadar', () => {
     ]);
   });
 
-  it('collapses score 0 to the centre and lets a score above 20 reach past the web', () => {
+  it('collapses score 0 to the centre', () => {
     expect(paint(items([0, 0, 0, 0, 0])).dots.every((d) => d.cx === 100 && d.cy === 100)).toBe(
       true,
     );
-    expect(paint(items([30, 0, 0, 0, 0])).dots[0].cy).toBe(-50);
+  });
+
+  // Each score on axis 0, which points straight up from the centre (100, 100).
+  it.each([
+    [30, 0],
+    [95, 0],
+    [Infinity, 0],
+    [20.5, 0],
+    [10, 50],
+    [-5, 100],
+    [-Infinity, 100],
+    [Number.NaN, 100],
+  ])('draws a score of %s inside the web, at y = %s', (score, y) => {
+    const { dots, shapes } = paint(items([score, 20, 20, 20, 20]));
+    expect([dots[0].cx, dots[0].cy]).toEqual([100, y]);
+    const drawn = JSON.stringify(shapes.map((s) => (s.kind === 'path' ? s.path.toSvg() : s)));
+    expect(drawn).not.toMatch(/NaN|Infinity/);
   });
 
   it('places the labels by quadrant, a sixth on the first axis without a dot', () => {
@@ -108,16 +124,20 @@ describe('paintRadar', () => {
   });
 });
 
-it('writes the table rows with the value and the score as a real', () => {
+it('writes the table rows with the value and the score as sent, as a real', () => {
   const list = [
     new RadarData('重大危险源', '2个', 12),
     new RadarData('隐患排查', null, 7.5),
     new RadarData('x', '1', null),
+    new RadarData('平均扰动率', '3.0%', 95),
+    new RadarData('重复预警', '1.0', -2),
   ];
   expect(_generateDescriptionList(list)).toEqual([
     { left: '重大危险源:2个', right: '12.0' },
     { left: '隐患排查:--', right: '7.5' },
     { left: 'x:1', right: '--' },
+    { left: '平均扰动率:3.0%', right: '95.0' },
+    { left: '重复预警:1.0', right: '-2.0' },
   ]);
 });
 

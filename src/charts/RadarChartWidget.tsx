@@ -41,10 +41,14 @@ export function labelOrigin(
   return y > cy ? { x: x - 60, y: y + 15 } : { x: x - 80, y: y - 30 };
 }
 
-/** The score polygon's vertices: one per given item on the first five axes, a missing score as 0. */
+/** A score on the web's scale: above 20 at the edge, below 0 (or missing) at the centre. */
+const onWeb = (score: number | null) =>
+  score === null || Number.isNaN(score) ? 0 : Math.min(20, Math.max(0, score));
+
+/** The score polygon's vertices: one per given item on the first five axes, inside the web. */
 export function scorePoints(dataList: readonly RadarData[], cx: number, cy: number) {
   return dataList.slice(0, SIDES).map((item, i) => {
-    const r = ((item.score ?? 0) / 20) * cy;
+    const r = (onWeb(item.score) / 20) * cy;
     return { x: cx + r * Math.cos(angle(i)), y: cy + r * Math.sin(angle(i)) };
   });
 }

@@ -44,6 +44,9 @@ it('keeps real values and skips readings without a value or a readable time', ()
 it.each([
   [37, '℃', '37.0℃'],
   [0.35, 'MPa', '0.35MPa'],
+  [1.86, 'MPa', '1.86MPa'],
+  [23.8, '℃', '23.8℃'],
+  [1.02349, 'MPa', '1.023MPa'],
   [-1.5, '', '-1.5'],
 ])('shows %s %s in the tap box as %s', (value, unit, text) => {
   const time = new Date(2026, 2, 8, 9, 5).getTime();
@@ -67,7 +70,21 @@ describe('SmoothLineChart', () => {
 
   const at = (hm: string) => new MonitorPointData(`2026-03-08 ${hm}:00`, 31);
   const box = () => screen.queryByTestId('trend-tap-box');
-  const tapAt = (clientX: number) => fireEvent.pointerDown(screen.getByRole('img'), { clientX });
+  const press = (
+    type: 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel',
+    x: number,
+    y = 80,
+  ) =>
+    fireEvent[type](screen.getByRole('img'), {
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      isPrimary: true,
+    });
+  const tapAt = (clientX: number) => {
+    press('pointerDown', clientX);
+    press('pointerUp', clientX);
+  };
   const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   it('shows the tapped reading 600 ms after the tap and hides it 3 s later', () => {
@@ -121,6 +138,54 @@ describe('SmoothLineChart', () => {
     rerender(<SmoothLineChart points={[readings[0], at('10:05')]} unit="℃" />);
     expect(labels()).toEqual(['8:00', '10:5']);
     expect(document.querySelectorAll('circle')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a drag down the list',
+      [
+        ['pointerMove', 170, 92],
+        ['pointerUp', 170, 92],
+      ],
+    ],
+    [
+      'a drag across the chart',
+      [
+        ['pointerMove', 160, 80],
+        ['pointerMove', 140, 80],
+        ['pointerUp', 140, 80],
+      ],
+    ],
+    [
+      'a press the browser cancels to scroll',
+      [
+        ['pointerMove', 170, 84],
+        ['pointerCancel', 170, 84],
+      ],
+    ],
+    [
+      'a cancelled press let go later',
+      [
+        ['pointerCancel', 170, 80],
+        ['pointerUp', 170, 80],
+      ],
+    ],
+  ] as const)('selects nothing and shows no box after %s', (_, moves) => {
+    render(<SmoothLineChart points={readings} unit="℃" />);
+    press('pointerDown', 170);
+    for (const [type, x, y] of moves) press(type, x, y);
+    later(4000);
+    expect(box()).toBeNull();
+    expect(document.querySelectorAll('circle')).toHaveLength(0);
+  });
+
+  it('takes a press that wobbles within a few pixels as a tap where it went down', () => {
+    render(<SmoothLineChart points={readings} unit="℃" />);
+    press('pointerDown', 170);
+    press('pointerMove', 174, 85);
+    press('pointerUp', 174, 85);
+    later(600);
+    expect(box()).toHaveTextContent('37.0℃');
   });
 
   it('leaves the box alone when a tap selects nothing', () => {

@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { DateUtils } from '#/foundation/tools/date-utils';
-import { doubleText } from '#/foundation/tools/string-utils';
+import { decimalText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
 import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
@@ -43,6 +43,8 @@ export class ChartSeriesData {
 }
 
 const SHOW_AFTER_MS = 600;
+/** A touch that moves further than this is a drag (a scroll of the list), not a tap. */
+const TAP_SLOP_PX = 8;
 const seriesColor: EngineColor = { r: 33, g: 150, b: 243, a: 255 };
 
 /** The readings that can be drawn: a readable time and a finite value; the rest are skipped. */
@@ -97,14 +99,14 @@ export function chartConfig(ticks: readonly TimeTick[]): TimeSeriesChartConfig {
   };
 }
 
-/** The tap box's texts of a datum: local "yyyy-MM-dd HH:mm", and the value in the app's number format with its unit. */
+/** The tap box's texts of a datum: local "yyyy-MM-dd HH:mm", and the value as the sensor's header writes it, with its unit. */
 export function tapBoxTexts(
   datum: { time: number; value: number },
   unit: string,
 ): [string, string] {
   return [
     DateUtils.parseDateStrByDateTime(new Date(datum.time)) ?? '',
-    `${doubleText(datum.value)}${unit}`,
+    `${decimalText(datum.value)}${unit}`,
   ];
 }
 
@@ -144,19 +146,59 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
   return size;
 }
 
+interface TapHandlers {
+  onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
+  onPointerMove: (e: PointerEvent<SVGSVGElement>) => void;
+  onPointerUp: (e: PointerEvent<SVGSVGElement>) => void;
+  onPointerCancel: (e: PointerEvent<SVGSVGElement>) => void;
+}
+
+/**
+ * Pointer handlers that call `onTap` with the x of a press, measured from the element's left,
+ * when it is let go where it went down. A press that moved further than the slop, or that the
+ * browser cancelled to scroll, is no tap.
+ */
+function useTap(onTap: (x: number) => void): TapHandlers {
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  return useMemo(() => {
+    const end = (e: PointerEvent<SVGSVGElement>) => {
+      if (press.current?.id === e.pointerId) press.current = null;
+    };
+    return {
+      onPointerDown: (e) => {
+        press.current = e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+      },
+      onPointerMove: (e) => {
+        const p = press.current;
+        if (p?.id !== e.pointerId) return;
+        if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP_PX) press.current = null;
+      },
+      onPointerUp: (e) => {
+        const p = press.current;
+        press.current = null;
+        if (p?.id !== e.pointerId) return;
+        tap.current(p.x - e.currentTarget.getBoundingClientRect().left);
+      },
+      onPointerCancel: end,
+    };
+  }, []);
+}
+
 /** The drawn chart; a tap redraws only the highlight above it, so this layer is not rebuilt. */
 const ChartLayer = memo(function ChartLayer({
   shapes,
   idBase,
   width,
   height,
-  onPointerDown,
+  tapHandlers,
 }: {
   shapes: readonly Shape[];
   idBase: string;
   width: number;
   height: number;
-  onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
+  tapHandlers: TapHandlers;
 }) {
   const layer = useRef<SVGGElement>(null);
   // Built as nodes, not rendered: hundreds of tick marks would be as many rendered elements.
@@ -170,7 +212,7 @@ const ChartLayer = memo(function ChartLayer({
       width={width}
       height={height}
       className="smooth-line-chart__plot"
-      onPointerDown={onPointerDown}
+      {...tapHandlers}
     >
       <g ref={layer} />
     </svg>
@@ -234,15 +276,16 @@ export function SmoothLineChart({
     [show],
   );
 
-  const onPointerDown = useCallback(
-    (e: PointerEvent<SVGSVGElement>) => {
-      if (chart === null) return;
-      const box = e.currentTarget.getBoundingClientRect();
-      const selected = chart.nearest(e.clientX - box.left);
-      if (selected !== null) setSelection(selected);
-      _onSelectionChanged(selected);
-    },
-    [chart, _onSelectionChanged],
+  const tapHandlers = useTap(
+    useCallback(
+      (x: number) => {
+        if (chart === null) return;
+        const selected = chart.nearest(x);
+        if (selected !== null) setSelection(selected);
+        _onSelectionChanged(selected);
+      },
+      [chart, _onSelectionChanged],
+    ),
   );
 
   return (
@@ -254,7 +297,7 @@ export function SmoothLineChart({
             idBase={idBase}
             width={width}
             height={height}
-            onPointerDown={onPointerDown}
+            tapHandlers={tapHandlers}
           />
         )}
         {highlight && (

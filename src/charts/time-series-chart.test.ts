@@ -104,6 +104,24 @@ describe('TimeSeriesChart', () => {
     expect(chart.measure).toEqual([0, 5, 10, 15, 20]);
   });
 
+  it.each([
+    ['newest first', (p: MonitorPointData[]) => p.reverse()],
+    ['shuffled', (p: MonitorPointData[]) => p.map((_, i) => p[(i * 7) % p.length])],
+  ])('skips the same overlapping labels with the readings %s', (_, reorder) => {
+    const points = Array.from(
+      { length: 60 },
+      (_, i) => new MonitorPointData(new Date(2026, 2, 8, 8, i * 5).toISOString(), i % 7),
+    );
+    const labelsOf = (p: MonitorPointData[]) =>
+      draw(p)
+        .texts.filter((t) => t.text.includes(':'))
+        .map((t) => [t.text, t.x])
+        .sort((a, b) => (a[1] as number) - (b[1] as number));
+    const inOrder = labelsOf(points);
+    expect(inOrder.length).toBeGreaterThan(3);
+    expect(labelsOf(reorder([...points]))).toEqual(inOrder);
+  });
+
   it('draws the series as one smooth path and the grid dashed', () => {
     const { shapes } = draw([at('08:00', 3), at('08:30', 9), at('09:00', 4)]);
     const line = shapes.find((s) => s.kind === 'path' && s.stroke === 0xff2196f3);

@@ -214,21 +214,24 @@ export class TimeSeriesChart {
     }
     canvas.drawSegments({ segments: marks, stroke: axisColor, strokeWidthPx: 1 });
 
+    // Labels go left to right, whatever the readings' order; one that would come closer than
+    // the gap to the last drawn is left out.
     let keptRight = -Infinity;
     const { fontSize, color } = config.domainLabelStyle;
-    config.domainTicks.forEach((tick, i) => {
+    for (const i of this.ticksInTimeOrder()) {
+      const tick = config.domainTicks[i];
       const x = this.x(tick.time);
       // The box the adapter will centre the label in.
       const labelWidth = this.tickWidths[i];
       const labelLeft = x - Math.ceil(labelWidth / 2);
-      if (labelLeft < keptRight + config.domainLabelMinGapPx) return;
+      if (labelLeft < keptRight + config.domainLabelMinGapPx) continue;
       keptRight = labelLeft + labelWidth;
       canvas.drawText(
         this.text(tick.label, fontSize, color, 'center'),
         x,
         base + config.domainTickLengthPx + config.domainLabelOffsetPx,
       );
-    });
+    }
 
     const clipBounds = this.seriesClip();
     this.seriesList.forEach((s, i) => {
@@ -250,6 +253,19 @@ export class TimeSeriesChart {
         roundEndCaps: config.roundEndCaps,
       });
     });
+  }
+
+  /** The ticks' indices by time; readings come oldest first, so a sort is seldom needed. */
+  private ticksInTimeOrder(): number[] {
+    const ticks = this.config.domainTicks;
+    const order = ticks.map((_, i) => i);
+    for (let i = 1; i < ticks.length; i++) {
+      if (ticks[i].time < ticks[i - 1].time) {
+        // Stable: ticks of one time keep their order.
+        return order.sort((a, b) => ticks[a].time - ticks[b].time);
+      }
+    }
+    return order;
   }
 
   private seriesClip(): ClipRect {

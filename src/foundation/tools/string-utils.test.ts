@@ -1,4 +1,4 @@
-import { StringUtils } from './string-utils';
+import { decimalText, doubleText, StringUtils } from './string-utils';
 
 describe('StringUtils', () => {
   it.each([
@@ -41,5 +41,25 @@ describe('StringUtils', () => {
     ['a', false],
   ])('emptyUtils(%j) is %s', (text, empty) => {
     expect(StringUtils.emptyUtils(text)).toBe(empty);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [25, '25.0', '25.0'],
+    [-5, '-5.0', '-5.0'],
+    [0, '0.0', '0.0'],
+    [-0, '-0.0', '0.0'],
+    [1.86, '1.86', '1.86'],
+    [0.15, '0.15', '0.15'],
+    [0.119, '0.119', '0.119'],
+    [1.23456, '1.23456', '1.235'],
+    [0.1 + 0.2, '0.30000000000000004', '0.3'],
+    [-0.0004, '-0.0004', '0.0'],
+    [2.9996, '2.9996', '3.0'],
+    [1e21, '1e+21', '1e+21'],
+    [Number.NaN, 'NaN', 'NaN'],
+  ])('writes %s as %j, and with three decimals at most as %j', (value, full, short) => {
+    expect([doubleText(value), decimalText(value)]).toEqual([full, short]);
   });
 });

@@ -13,6 +13,17 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
 }
 
+/**
+ * A reading or threshold as text: as many decimals as the number has, up to three, so that
+ * 0.15 and 0.119 read apart while 1.23456 stays short; whole values keep ".0", and what
+ * rounds to zero reads "0.0" whatever its sign.
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return doubleText(value);
+  const rounded = Number(value.toFixed(3));
+  return doubleText(rounded === 0 ? 0 : rounded);
+}
+
 export class StringUtils {
   /** Icon of a sensor type "1" to "5"; "" for anything else. */
   static targetNameWithTargetType(type: string | null | undefined): string {

@@ -4,7 +4,7 @@ import { EquipmentStateItem } from '#/foundation/controls/EquipmentStateItem';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import { doubleText } from '#/foundation/tools/string-utils';
+import { decimalText } from '#/foundation/tools/string-utils';
 import type { ThresholdDetail } from '#/records/monitoring';
 import { TrendChart, type TrendPoint } from './chart-slots';
 
@@ -16,12 +16,12 @@ const sensorKinds: Record<number, string> = {
   5: '有毒气体',
 };
 
-/** The chart points: values cut toward zero; a value without a number or time is skipped. */
+/** The chart points, with the readings' real values; a value without a number or time is skipped. */
 export function generateChartData(data: ThresholdDetail | null): TrendPoint[] {
   const points: TrendPoint[] = [];
   for (const v of data?.targetValues ?? []) {
     if (v === null || v.value === null || v.time === null) continue;
-    points.push({ time: v.time, value: Math.trunc(v.value) });
+    points.push({ time: v.time, value: v.value });
   }
   return points;
 }
@@ -46,7 +46,7 @@ function StateRow({ data }: { data: ThresholdDetail }) {
         firstCaption={<span style={captionStyle}>工作状态</span>}
         secondValue={
           <span style={valueStyle} data-testid="trend-last-value">
-            {value === null ? '--' : `${doubleText(value)}${data.unit ?? ''}`}
+            {value === null ? '--' : `${decimalText(value)}${data.unit ?? ''}`}
           </span>
         }
         secondCaption={

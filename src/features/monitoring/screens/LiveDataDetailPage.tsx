@@ -9,7 +9,7 @@ import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import { doubleText } from '#/foundation/tools/string-utils';
+import { decimalText } from '#/foundation/tools/string-utils';
 import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import type { CameraConfig } from '#/records/camera';
 import type { ThresholdData } from '#/records/monitoring';
@@ -56,7 +56,12 @@ function ThresholdEachItemWidget({ color, text }: { color: Color; text: string }
     <div className="threshold-legend__entry">
       <span
         className="threshold-legend__dot"
-        style={{ width: 2 * r, height: 2 * r, margin: Dimens.width_6, background: cssColor(color) }}
+        style={{
+          width: 2 * r,
+          height: 2 * r,
+          margin: `${Dimens.height_6}px ${Dimens.width_6}px`,
+          background: cssColor(color),
+        }}
       />
       <span className="threshold-legend__text">{text}</span>
     </div>
@@ -120,7 +125,7 @@ export function MaximumCapacity({ model }: { model: LiveDataDetailViewModel }): 
           style={{ borderRadius: Dimens.width_4, marginBlock: Dimens.height_4 }}
         >
           <span className="capacity-card__name">{c.icChemicalName ?? ''}</span>
-          <span className="capacity-card__tag">{doubleText(c.icMaxCapacity ?? 0)}吨/方</span>
+          <span className="capacity-card__tag">{decimalText(c.icMaxCapacity ?? 0)}吨/方</span>
         </div>
       ))}
     </div>

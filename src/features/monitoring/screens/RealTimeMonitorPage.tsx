@@ -8,7 +8,7 @@ import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { CommonTools } from '#/records/common-tools';
-import { doubleText, StringUtils } from '#/foundation/tools/string-utils';
+import { decimalText, StringUtils } from '#/foundation/tools/string-utils';
 import { RiskLevel } from '#/records/risk-level';
 import type { HazardSourceList, LiveDataListEntity, TargetData } from '#/records/monitoring';
 import { LiveDataListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
@@ -64,7 +64,7 @@ function ReadingCell({ reading, width }: { reading: TargetData; width: number })
         ) : (
           <>
             <span data-testid="reading-value" data-level={RiskLevel[level]} style={{ color }}>
-              {doubleText(reading.currentValue)}
+              {decimalText(reading.currentValue)}
               {reading.unit ?? ''}
             </span>
             <Arrow level={level} color={color} />

@@ -3,13 +3,14 @@ import { setDebugSink } from '#/device/debug-print';
 import { webKinetVmsphoneForTests } from '#/plugins/kinet-vmsphone';
 import { CameraConfig } from '#/records/camera';
 import { HazardStorageInfo } from '#/records/installation';
-import { EnterpriseRiskInfo, ThresholdDetail } from '#/records/monitoring';
+import { EnterpriseRiskInfo, HazardSourceList, ThresholdDetail } from '#/records/monitoring';
 import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
+import { LiveDataListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
 import { generateRoute } from '#/features/monitoring/routes';
 import { DataTrendItem, generateChartData, trendState } from './DataTrendItem';
 import { MaximumCapacity, startPreview } from './LiveDataDetailPage';
 import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
-import { titleName } from './RealTimeMonitorPage';
+import { RealTimeMonitorList, titleName } from './RealTimeMonitorPage';
 
 describe('the summary card', () => {
   const card = (json: Record<string, unknown> | null) => {
@@ -65,13 +66,13 @@ describe('the trend item', () => {
   const series = (...values: (number | null)[]) =>
     values.map((value, i) => ({ time: `2024-03-01 0${i}:00:00`, value }));
 
-  it('cuts values toward zero and skips points without a value or time', () => {
+  it('keeps real values and skips points without a value or time', () => {
     const points = generateChartData(
       detail({
-        targetValues: [...series(25.9, 26.4, -3.7, null), { time: null, value: 3 }, null],
+        targetValues: [...series(25.9, 1.86, -3.7, null), { time: null, value: 3 }, null],
       }),
     );
-    expect(points.map((p) => p.value)).toEqual([25, 26, -3]);
+    expect(points.map((p) => p.value)).toEqual([25.9, 1.86, -3.7]);
     expect(generateChartData(detail({}))).toEqual([]);
   });
 
@@ -102,6 +103,16 @@ describe('the trend item', () => {
       ['X传感器1', '', '1.0u'],
     ],
     [{ targetType: 3, targetName: '压力', unit: 'MPa' }, 1, ['压力传感器1', '告警', '--', '压力']],
+    [
+      { targetType: 3, targetName: '压力', unit: 'MPa', targetValues: series(1.9, 1.86) },
+      1,
+      ['压力传感器1', '正常', '1.86MPa', '压力'],
+    ],
+    [
+      { targetType: 1, targetName: '温度', unit: '℃', targetValues: series(23.81234) },
+      1,
+      ['温度传感器1', '23.812℃'],
+    ],
   ])('heads %j as its name, number, state and kind', (json, n, texts) => {
     const d = detail({ lowThreshold: 0, highThreshold: 100, ...json });
     d.sequenceNumber = n;
@@ -124,6 +135,38 @@ describe('the trend item', () => {
     screen.getByRole('button').click();
     expect(d.isExpanded).toBe(true);
     expect(taps).toEqual([true]);
+  });
+});
+
+describe('the readings of a hazard source', () => {
+  it('writes each value with up to three decimals, as the gauge does', () => {
+    const group = HazardSourceList.fromJson({
+      name: 'A',
+      sourcesDatas: [
+        {
+          name: '液氯钢瓶库',
+          thresholds: [
+            { targetType: '3', currentValue: 0.119, lowThreshold: 0.15, unit: 'MPa' },
+            { targetType: '1', currentValue: 25, unit: '℃' },
+            { targetType: '2', currentValue: 1.23456, unit: 'm' },
+          ],
+        },
+      ],
+    });
+    group.isExpanded = true;
+    render(
+      <RealTimeMonitorList
+        data={[group]}
+        liveDataListViewModel={new LiveDataListViewModel()}
+        onTap={() => {}}
+        onExpanded={() => {}}
+      />,
+    );
+    expect(screen.getAllByTestId('reading-value').map((v) => v.textContent)).toEqual([
+      '0.119MPa',
+      '25.0℃',
+      '1.235m',
+    ]);
   });
 });
 
