@@ -88,3 +88,44 @@ describe('the risk indicators', () => {
     expect([...levels].sort()).toEqual(['general', 'high', 'larger', 'low']);
   });
 });
+
+describe('a trend request', () => {
+  const SEVEN_HOURS = 25_200_000;
+  /** "yyyy-MM-dd HH:mm:ss" as a clock in `timeZone` reads the instant. */
+  const clockIn = (timeZone: string, ms: number) =>
+    new Intl.DateTimeFormat('sv-SE', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(ms);
+
+  // Zones far east and far west of any platform machine: at least one differs from its own.
+  it.each(['Asia/Shanghai', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'UTC'])(
+    'from a phone in %s gets seven hours of readings up to the time it asked',
+    async (zone) => {
+      const now = Date.now();
+      const startTime = clockIn(zone, now - SEVEN_HOURS);
+      const endTime = clockIn(zone, now);
+      const reply = await server.client.post(`${center}/sensorDetect/targetTrend`, {
+        hazardSourceInstallationCode: 'IN33010000010101',
+        enterpriseCode: EC,
+        startTime,
+        endTime,
+      });
+      const sensors = reply.data as { targetValues: { time: string }[] }[];
+      expect(sensors.length).toBeGreaterThan(0);
+      for (const { targetValues: values } of sensors) {
+        expect(values.length).toBeGreaterThanOrEqual(84);
+        expect(values[0].time >= startTime).toBe(true);
+        // The newest reading lies in the last five minutes before the end asked.
+        expect(values.at(-1)!.time <= endTime).toBe(true);
+        expect(values.at(-1)!.time > clockIn(zone, now - 300_000)).toBe(true);
+      }
+    },
+  );
+});
