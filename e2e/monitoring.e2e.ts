@@ -1,10 +1,11 @@
+import { enterpriseState } from '../simulated-platform/modules/common';
 import type { PhonePage } from './harness/browser';
 import { app, browserAndPlatform, loggedInApp } from './helpers/app';
-import { monitoringPage } from './helpers/monitoring-page';
+import { monitoringPage, type Box } from './helpers/monitoring-page';
 
-// The platform and the phone keep one local time, as they do at an enterprise: the browser runs
-// in Asia/Shanghai, so the platform's seven-hour trends must too.
-process.env.TZ = 'Asia/Shanghai';
+// The platform's machine keeps UTC while the phone runs in Asia/Shanghai (the harness's zone):
+// the seven hours of trends the phone asks for must still come back.
+process.env.TZ = 'UTC';
 
 const kesh = '/kesh/api/v1';
 const paths = {
@@ -13,7 +14,16 @@ const paths = {
   cameras: `${kesh}/monitoringCenter/enterpriseBriefInformation/cameraInfos`,
   riskRecords: `${kesh}/monitoringcenter/event/fetchRiskRecord`,
   feedback: `${kesh}/monitoringcenter/event/modify`,
+  riskElement: `${kesh}/monitoringcenter/warningHandle/fetchRiskElement`,
 };
+
+const within = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 1 &&
+  inner.top >= outer.top - 1 &&
+  inner.right <= outer.right + 1 &&
+  inner.bottom <= outer.bottom + 1;
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 const orange = 'rgb(255, 149, 35)';
 const red = 'rgb(250, 50, 57)';
@@ -60,6 +70,39 @@ describe('the monitoring tab against the simulated platform', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('draws the scores inside the web on the radar tab, on every risk card and on the handling screen', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    const inside = async (radar: ReturnType<typeof m.radar>) => {
+      const { web, score } = await m.radarBoxes(radar);
+      return within(score, web);
+    };
+    await m.radar().waitFor();
+    expect(await inside(m.radar())).toBe(true);
+    await phone.page.getByRole('img', { name: '风险雷达' }).click();
+    const table = await m.radarTable().innerText();
+    // The score closes each row, on a line of its own.
+    const scores = [...table.matchAll(/^\s*(\d+\.\d+)\s*$/gm)].map((s) => Number(s[1]));
+    expect(scores).toHaveLength(5);
+    expect(scores.every((s) => s >= 0 && s <= 20)).toBe(true);
+
+    await m.tab('危险源风险记录').click();
+    await m.riskRecords().first().waitFor();
+    const cards = await m.riskRecords().all();
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) expect(await inside(card.getByTestId('risk-radar'))).toBe(true);
+    // A card spans the list, with no margin at its sides.
+    expect((await cards[0].boundingBox())!.width).toBe(375);
+    await phone.screenshot('monitoring-risk-card');
+
+    await m.handleButton(0).click();
+    await m.heading('风险预警处置详情').waitFor();
+    // The list beneath stays drawn, hidden: the handling screen's radar is the one in view.
+    expect(await inside(m.radar().filter({ visible: true }))).toBe(true);
+    await phone.screenshot('risk-handling-radar');
+    expect(phone.errors).toEqual([]);
+  });
+
   it('lists the hazard sources collapsed, opens one, and colours its readings by band', async () => {
     const phone = await loggedIn();
     const m = monitoringPage(phone.page);
@@ -99,6 +142,12 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.groupHeaders().first().click();
     const card = m.installationCards().first();
     const name = (await card.getAttribute('aria-label'))!;
+    // The first camera's picture fails to load.
+    const state = enterpriseState(suite.platform);
+    const installation = [...state.installations.values()].find((i) => i.name === name)!;
+    suite.platform.inject(state.cameras.get(installation.cameraCodes[0])!.picPath, {
+      status: 404,
+    });
     await card.click();
 
     await m.heading(name).waitFor();
@@ -121,10 +170,31 @@ describe('the monitoring tab against the simulated platform', () => {
     const thumbs = m.cameraThumbs();
     const count = await thumbs.count();
     expect(count).toBeGreaterThan(1);
+    // The failure picture is scaled down to fit the thumbnail's box, whose shape it has.
+    const failed = (await m.failedPicture(thumbs.first()).boundingBox())!;
+    const box = (await thumbs.first().boundingBox())!;
+    expect([failed.width, failed.height]).toEqual([box.width, box.height]);
     const secondName = (await thumbs.nth(1).getAttribute('aria-label'))!;
     await thumbs.nth(1).click();
     await m.vmsScreen().waitFor();
     expect(await m.vmsScreen().getByTestId('vms-camera-name').innerText()).toBe(secondName);
+    // The name and the live badge stand clear of the picture's four corner marks, which reach
+    // from 11 to 29 of its 320 by 180 units in from each corner.
+    const { picture, name: caption, badge } = await m.vmsLayout();
+    const sx = (picture.right - picture.left) / 320;
+    const sy = (picture.bottom - picture.top) / 180;
+    const marks = [
+      [11, 11],
+      [291, 11],
+      [11, 151],
+      [291, 151],
+    ].map(([x, y]) => ({
+      left: picture.left + x * sx,
+      top: picture.top + y * sy,
+      right: picture.left + (x + 18) * sx,
+      bottom: picture.top + (y + 18) * sy,
+    }));
+    expect(marks.some((mark) => overlaps(mark, caption) || overlaps(mark, badge))).toBe(false);
     await phone.screenshot('live-data-video-preview');
     const calls = await m.vmsCalls();
     const preview = calls.filter((c) => c.method === 'startPreviewByCameraResource');
@@ -161,15 +231,28 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.vmsScreen().getByRole('button', { name: '返回' }).click();
     await m.vmsScreen().waitFor({ state: 'detached' });
 
+    // The system back leaves a preview for the screen beneath, which stays.
+    const routes = await app(phone.page).routeCount();
+    await thumbs.first().click();
+    await m.vmsScreen().waitFor();
+    await app(phone.page).back();
+    await m.vmsScreen().waitFor({ state: 'detached' });
+    await phone.page.waitForTimeout(300);
+    expect(await app(phone.page).routeCount()).toBe(routes);
+    expect(await m.heading(name).isVisible()).toBe(true);
+
     // The trends: every item starts collapsed; a tap opens its chart.
     await phone.page.getByRole('tab', { name: '数据趋势' }).click();
     await m.trendItems().first().waitFor();
     expect(await m.trendCharts().count()).toBe(0);
     expect(await m.trendItems().first().innerText()).toMatch(/传感器1/);
+    // Every sensor has its last reading, and the ones inside their band read "正常".
+    const states = await m.trendItems().allInnerTexts();
+    expect(states.filter((t) => t.includes('--'))).toEqual([]);
+    expect(states.some((t) => t.includes('正常'))).toBe(true);
     await m.trendItems().first().getByRole('button').click();
     await m.trendCharts().first().waitFor();
     expect(await m.trendCharts().count()).toBe(1);
-    expect(await m.trendItems().first().innerText()).toMatch(/(正常|告警)[\s\S]*工作状态/);
     await phone.screenshot('live-data-trend-open');
     expect(phone.errors).toEqual([]);
   });
@@ -227,6 +310,22 @@ describe('the monitoring tab against the simulated platform', () => {
       detailMessageId: 'compreMonitor',
     });
     expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps the handling screen’s way back after its load failed, and its prompt loads again', async () => {
+    suite.platform.inject(paths.riskElement, { status: 503, times: 1 });
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.tab('危险源风险记录').click();
+    await m.handleButton(0).click();
+    await m.reloadPrompt().waitFor();
+    expect(await m.heading('风险预警处置详情').isVisible()).toBe(true);
+    await phone.screenshot('risk-handling-failed');
+    await m.reloadPrompt().click();
+    await m.handleLevel().waitFor();
+    await m.backButton().click();
+    await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
+    await m.riskRecords().first().waitFor();
   });
 
   it('shows the reload prompt after a failed load, and a tap recovers', async () => {

@@ -1,5 +1,5 @@
 // Sends a warning push to an account logged in on the running simulated platform (`npm start`):
-//   npm run push -- <account> [eventType 1-5] [firstAlarm 0|1]
+//   [PLATFORM_PORT=<port>] npm run push -- <account> [eventType 1-5] [firstAlarm 0|1]
 import { readFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { resolve } from 'node:path';
@@ -40,7 +40,11 @@ const req = request(
   },
 );
 req.on('error', (e) => {
-  console.error(`the simulated platform is not reachable on port ${port}: ${e.message}`);
+  console.error(
+    `the simulated platform is not reachable on port ${port}: ${e.message}\n` +
+      'a platform started on another port takes the same PLATFORM_PORT: ' +
+      'PLATFORM_PORT=<port> npm run push -- <account> [eventType] [firstAlarm]',
+  );
   process.exit(1);
 });
 req.end(body);

@@ -53,6 +53,8 @@ start('npx', ['tsx', 'simulated-platform/main.ts'], { PLATFORM_PORT: platformPor
     (phone size: the browser's device mode at 375 x 667)
   Log in with server address 127.0.0.1, port ${platformPort},
     account "zhangsan", password "Safety@2026"
+  Push a warning from another terminal:
+    ${platformPort === '8443' ? '' : `PLATFORM_PORT=${platformPort} `}npm run push -- zhangsan 1 0
 `);
   });
 });

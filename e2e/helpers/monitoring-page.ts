@@ -1,4 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** A drawn element's box: left, top, right and bottom. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 /** The video component stand-in's record, as the e2e build exposes it. */
 export interface VmsCall {
@@ -40,7 +48,32 @@ export const monitoringPage = (page: Page) => ({
   handleLevel: () => page.getByTestId('handle-level'),
 
   radarTable: () => page.getByTestId('radar-table'),
+  /** The boxes of one radar's outer web (painted first) and of its score area (painted last). */
+  radarBoxes: (radar: Locator) =>
+    radar.locator('svg').evaluate((svg) => {
+      const paths = Array.from(svg.querySelectorAll('path'));
+      const box = (p: SVGPathElement) => {
+        const b = p.getBBox();
+        return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+      };
+      return { web: box(paths[0]), score: box(paths.at(-1)!) };
+    }),
+  /** The failure picture a camera thumbnail shows in place of its own. */
+  failedPicture: (thumb: Locator) => thumb.locator('img[src$="quelt_pic_fail.png"]'),
   vmsScreen: () => page.getByTestId('vms-screen'),
+  /** Where the stand-in draws its picture, the camera's name and the live badge. */
+  vmsLayout: () =>
+    page.getByTestId('vms-screen').evaluate((screen) => {
+      const box = (selector: string) => {
+        const r = screen.querySelector(selector)!.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      return {
+        picture: box('img'),
+        name: box('[data-testid="vms-camera-name"]'),
+        badge: box('[data-mode]'),
+      };
+    }),
   /** The business-log records the browser's writer holds. */
   businessLog: () =>
     page.evaluate(

@@ -94,9 +94,14 @@ function thresholdData(s: Sensor) {
   };
 }
 
-/** The sensor's readings on the five-minute grid between `start` and `end`, oldest first. */
-function trendValues(s: Sensor, start: number, end: number, now: number) {
-  const latest = Math.floor(now / TREND_STEP_MS) * TREND_STEP_MS;
+/**
+ * The sensor's readings on the five-minute grid between `start` and `end`, oldest first. The app
+ * writes the window in its own local time, which the text does not tell: the seeded history
+ * ends at the time asked, so that a window in any zone has its readings, the newest being the
+ * current one.
+ */
+function trendValues(s: Sensor, start: number, end: number) {
+  const latest = Math.floor(end / TREND_STEP_MS) * TREND_STEP_MS;
   const out: { time: string; value: ReturnType<typeof real> }[] = [];
   for (let i = s.trend.length - 1; i >= 0; i--) {
     const at = latest - i * TREND_STEP_MS;
@@ -254,7 +259,6 @@ export function installKeshMonitoring(platform: Platform): void {
       const start = timeOf(b.startTime, 'startTime');
       const end = timeOf(b.endTime, 'endTime');
       const inst = installationOf(b.hazardSourceInstallationCode, b.enterpriseCode);
-      const now = Date.now();
       return (inst?.sensors ?? []).map((s) => ({
         targetType: s.targetType,
         targetName: s.targetName,
@@ -263,7 +267,7 @@ export function installKeshMonitoring(platform: Platform): void {
         topThreshold: real(s.top),
         lowThreshold: real(s.low),
         bottomThreshold: real(s.bottom),
-        targetValues: trendValues(s, start, end, now),
+        targetValues: trendValues(s, start, end),
       }));
     },
   });

@@ -12,16 +12,24 @@ export const INDICATOR_NAMES = [
   '平均扰动率',
 ] as const;
 
-/** Scores from 0 to 100 of the five indicators, in the order of their names. */
-export function scoresOf(i: Indicators): number[] {
-  const clamp = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
+/** The top of the radar's scale: the app draws every indicator's score from 0 to this. */
+export const RADAR_MAX_SCORE = 20;
+
+/** How well each of the five indicators stands, from 0 (worst) to 1, in the order of their names. */
+function standings(i: Indicators): number[] {
+  const clamp = (n: number) => Math.max(0, Math.min(1, n));
   return [
-    clamp(i.eliminateInTime * 100),
-    clamp(100 - i.repeatAlarm * 7),
-    clamp(100 - i.avgAlarmTimes * 10),
-    clamp(100 - i.avgEliminateTime * 0.5),
-    clamp(100 - i.avgDisturbance * 180),
+    clamp(i.eliminateInTime),
+    clamp(1 - i.repeatAlarm * 0.07),
+    clamp(1 - i.avgAlarmTimes * 0.1),
+    clamp(1 - i.avgEliminateTime * 0.005),
+    clamp(1 - i.avgDisturbance * 1.8),
   ];
+}
+
+/** Whole-number scores of the five indicators on the radar's scale, in the order of their names. */
+export function scoresOf(i: Indicators): number[] {
+  return standings(i).map((s) => Math.round(s * RADAR_MAX_SCORE));
 }
 
 /** The values of the five indicators, in the order of their names. */
@@ -34,9 +42,9 @@ export const valuesOf = (i: Indicators): number[] => [
 ];
 
 export function levelOf(i: Indicators): RiskLevelText {
-  const s = scoresOf(i);
+  const s = standings(i);
   const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  return mean >= 88 ? 'low' : mean >= 76 ? 'general' : mean >= 64 ? 'larger' : 'high';
+  return mean >= 0.88 ? 'low' : mean >= 0.76 ? 'general' : mean >= 0.64 ? 'larger' : 'high';
 }
 
 const DESCRIPTIONS = [

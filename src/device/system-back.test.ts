@@ -19,7 +19,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 import { App } from '@capacitor/app';
-import { bindSystemBack } from './system-back';
+import { bindSystemBack, claimSystemBack } from './system-back';
 
 describe('the system back', () => {
   afterEach(() => {
@@ -65,5 +65,25 @@ describe('the system back', () => {
     await Promise.resolve();
     expect(native.remove).toHaveBeenCalled();
     expect(pushState).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in a browser', false, () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['on the phone', true, () => native.backListener!()],
+  ])('%s gives a back to the latest claim until it is released', async (_, isNative, press) => {
+    native.isNative = isNative;
+    const heard: string[] = [];
+    const binding = bindSystemBack(() => heard.push('screens'));
+    await Promise.resolve();
+    const releaseFirst = claimSystemBack(() => heard.push('first'));
+    const releaseSecond = claimSystemBack(() => heard.push('second'));
+    press();
+    releaseSecond();
+    press();
+    releaseFirst();
+    releaseFirst();
+    press();
+    expect(heard).toEqual(['second', 'first', 'screens']);
+    binding.dispose();
   });
 });

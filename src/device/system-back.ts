@@ -14,6 +14,28 @@ function isTrap(state: unknown): boolean {
   return typeof state === 'object' && state !== null && TRAP_KEY in state;
 }
 
+const claims: (() => void)[] = [];
+
+/**
+ * Takes the system back for a screen laid over the whole app outside its navigator (the
+ * browser's stand-in for a native screen): while claimed, a back goes to the latest claim
+ * and the screens beneath stay. Returns the release.
+ */
+export function claimSystemBack(onBack: () => void): () => void {
+  const claim = () => onBack();
+  claims.push(claim);
+  return () => {
+    const i = claims.indexOf(claim);
+    if (i >= 0) claims.splice(i, 1);
+  };
+}
+
+function deliver(onBack: () => void): void {
+  const claim = claims.at(-1);
+  if (claim) claim();
+  else onBack();
+}
+
 /**
  * Sends the Android back key and the browser's back button to `onBack`. In a browser one
  * history entry above the page catches the back button; it holds an opaque counter and
@@ -27,7 +49,7 @@ export function bindSystemBack(onBack: () => void): SystemBackBinding {
 function bindBackKey(onBack: () => void): SystemBackBinding {
   let disposed = false;
   const handle = App.addListener('backButton', () => {
-    if (!disposed) onBack();
+    if (!disposed) deliver(onBack);
   });
   return {
     exit: () => {
@@ -49,7 +71,7 @@ function bindBrowserBack(onBack: () => void): SystemBackBinding {
   const onPopState = () => {
     if (disposed || leaving) return;
     arm();
-    onBack();
+    deliver(onBack);
   };
   // A host mounted again finds its trap still in place.
   if (!isTrap(window.history.state)) arm();

@@ -44,9 +44,10 @@ describe('RiskRecord', () => {
     expect(RiskRecord.fromMap(null)).toBeNull();
   });
 
-  it('fails on a null indicator, while thresholds of an installation keep one', () => {
-    expect(() => RiskRecord.fromMap({ sourceData: [null] })).toThrow(TypeError);
-    expect(() => RadarInfo.fromJson(null)).toThrow(TypeError);
+  it('drops a null indicator, while the thresholds of an installation keep theirs', () => {
+    const r = RiskRecord.fromMap({ sourceData: [null, { item: '重复预警', score: 14 }, null] })!;
+    expect(r.sourceData).toEqual([Object.assign(new RadarInfo(), { item: '重复预警', score: 14 })]);
+    expect(() => RiskRecord.fromMap({ sourceData: [3] })).toThrow(/"sourceData"\[0\]/);
     expect(LiveDataListEntity.fromJson({ thresholds: [null] }).thresholds).toEqual([null]);
   });
 

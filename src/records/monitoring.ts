@@ -1,6 +1,16 @@
 import type { Color } from '#/foundation/theme/color-hex';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import { bool, type FieldTable, int, readFields, real, records, text, writeFields } from './reader';
+import {
+  bool,
+  type FieldTable,
+  int,
+  presentRecords,
+  readFields,
+  real,
+  records,
+  text,
+  writeFields,
+} from './reader';
 
 export { RiskLevel } from './risk-level';
 
@@ -68,7 +78,7 @@ const riskRecordKeys: FieldTable<RiskRecord> = {
   riskDesc: text('riskDesc'),
   eventHappenTime: text('eventHappenTime'),
   handleState: int('handleState'),
-  sourceData: records('sourceData', (j) => RadarInfo.fromJson(j)),
+  sourceData: presentRecords('sourceData', (j) => RadarInfo.fromJson(j)),
 };
 
 /** One axis of the enterprise's risk radar. */

@@ -154,6 +154,19 @@ export function records<T>(key: string, reader: (json: JsonMap | null) => T): Fi
   };
 }
 
+/**
+ * As `records`, for items that need an object: a null entry is dropped, as the screens drop
+ * the null entries of a list reply, so one empty entry does not fail the whole record.
+ */
+export function presentRecords<T>(key: string, reader: (json: JsonMap) => T): Field<T[] | null> {
+  const all = records(key, (json) => (json === null ? null : reader(json)));
+  return {
+    key,
+    read: (map) => all.read(map)?.filter((item): item is T => item !== null) ?? null,
+    write: (value) => all.write(value),
+  };
+}
+
 /** One nested record, built only when the key holds a non-null value. */
 export function record<T>(key: string, reader: (json: JsonMap) => T): Field<T | null> {
   return {

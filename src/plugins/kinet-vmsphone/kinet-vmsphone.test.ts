@@ -1,3 +1,4 @@
+import { bindSystemBack } from '#/device/system-back';
 import type { KinetVmsphonePlugin } from './definitions';
 import {
   CameraInfo,
@@ -143,6 +144,26 @@ describe('KinetVmsphoneWeb', () => {
     (screen.querySelector('button[aria-label="返回"]') as HTMLButtonElement).click();
     expect(document.querySelector('[data-testid="vms-screen"]')).toBeNull();
     expect(web.testing.calls.map((c) => c.method)).toEqual(['startPreviewByCameraResource']);
+  });
+
+  it('closes on the system back, which the screens beneath then get again', async () => {
+    const web = await webKinetVmsphoneForTests();
+    const screensBack = vi.fn();
+    const binding = bindSystemBack(screensBack);
+    const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+    try {
+      await web.startPreviewByCameraResource(
+        new CameraResourceInfoList({ initIndex: 0, cameraInfoList: [camera(1)] }).toJson(),
+      );
+      back();
+      expect(web.testing.shown()).toBeNull();
+      expect(document.querySelector('[data-testid="vms-screen"]')).toBeNull();
+      expect(screensBack).not.toHaveBeenCalled();
+      back();
+      expect(screensBack).toHaveBeenCalledTimes(1);
+    } finally {
+      binding.dispose();
+    }
   });
 
   it('shows a camera name as text, never as markup', async () => {

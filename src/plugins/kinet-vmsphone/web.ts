@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { claimSystemBack } from '#/device/system-back';
 import { exposeTestHook } from '#/device/test-hooks';
 import { platformFailure } from '#/plugins/bridge/native-call';
 import type { CameraInfoMap, CameraResourceInfoListMap, KinetVmsphonePlugin } from './definitions';
@@ -52,12 +53,13 @@ function playbackCaption(startTime: string | null): string {
 /**
  * The video component of the browser build. There is no video platform to reach here, so a
  * full-screen page of its own stands in for the native screens: the title, the camera shown
- * with a still picture, and the other listed cameras to switch to. Its back button leaves it,
- * as the native screens' own controls do.
+ * with a still picture, and the other listed cameras to switch to. Its back button and the
+ * system back leave it, as the native screens' own controls do.
  */
 export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
   private screen: HTMLElement | null = null;
   private state: VmsScreenState | null = null;
+  private releaseBack: (() => void) | null = null;
   private readonly failures = new Map<Method, { code: string; message: string }>();
 
   /** Test hooks: the calls as they arrived, the screen shown, and failures to play. */
@@ -113,6 +115,8 @@ export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
   }
 
   private close(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.screen?.remove();
     this.screen = null;
     this.state = null;
@@ -181,6 +185,8 @@ export class KinetVmsphoneWeb extends WebPlugin implements KinetVmsphonePlugin {
     screen.append(bar, view, strip);
     document.body.append(screen);
     this.screen = screen;
+    // As on the phone, the back key leaves the video screen, not the app's screen beneath.
+    this.releaseBack = claimSystemBack(() => this.close());
     show(initIndex >= 0 && initIndex < cameras.length ? initIndex : 0);
   }
 }

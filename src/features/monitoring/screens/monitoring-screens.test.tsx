@@ -1,9 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { setDebugSink } from '#/device/debug-print';
+import { AppNavigator } from '#/foundation/navigation';
+import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
+import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { webKinetVmsphoneForTests } from '#/plugins/kinet-vmsphone';
 import { CameraConfig } from '#/records/camera';
 import { HazardStorageInfo } from '#/records/installation';
-import { EnterpriseRiskInfo, HazardSourceList, ThresholdDetail } from '#/records/monitoring';
+import {
+  EnterpriseRiskInfo,
+  HazardSourceList,
+  RiskWarningDetailData,
+  ThresholdDetail,
+} from '#/records/monitoring';
 import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
 import { LiveDataListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
 import { generateRoute } from '#/features/monitoring/routes';
@@ -11,6 +19,7 @@ import { DataTrendItem, generateChartData, trendState } from './DataTrendItem';
 import { MaximumCapacity, startPreview } from './LiveDataDetailPage';
 import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
 import { RealTimeMonitorList, titleName } from './RealTimeMonitorPage';
+import { WarningHandlePage } from './WarningHandlePage';
 
 describe('the summary card', () => {
   const card = (json: Record<string, unknown> | null) => {
@@ -247,6 +256,41 @@ describe('a camera tap', () => {
     await vi.waitFor(() =>
       expect(lines.some((l) => l.includes('video preview failed'))).toBe(true),
     );
+  });
+});
+
+describe('the risk handling screen', () => {
+  function openHandling() {
+    const navigator = new AppNavigator(() => null);
+    void navigator.push({ kind: 'page', render: () => <div>records</div> });
+    void navigator.push({ kind: 'page', render: () => <WarningHandlePage eventCode="E1" /> });
+    render(<PlainNavigatorHost navigator={navigator} />);
+    return navigator;
+  }
+  const measures = RiskWarningDetailData.fromJson({ riskLevel: 'larger', repeatAlarmScore: 14 });
+
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('down')), '重新加载'],
+    ['a load without data', () => Promise.resolve(null), '暂无数据'],
+  ])('after %s keeps its app bar, and its prompt loads again', async (_, first, prompt) => {
+    const fetch = vi
+      .spyOn(Repo, 'fetchRiskElement')
+      .mockImplementationOnce(first)
+      .mockResolvedValueOnce(measures);
+    openHandling();
+    fireEvent.click(await screen.findByRole('button', { name: prompt }));
+    expect(screen.getByRole('heading', { name: '风险预警处置详情' })).toBeInTheDocument();
+    expect((await screen.findByTestId('handle-level')).textContent).toBe('较大风险');
+    expect(fetch.mock.calls).toEqual([['E1'], ['E1']]);
+  });
+
+  it('leaves a failed load by the back arrow of its app bar', async () => {
+    vi.spyOn(Repo, 'fetchRiskElement').mockRejectedValue(new Error('down'));
+    const navigator = openHandling();
+    await screen.findByRole('button', { name: '重新加载' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByText('records')).toBeVisible();
   });
 });
 

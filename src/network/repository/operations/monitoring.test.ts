@@ -191,6 +191,24 @@ describe('monitoring-centre operations', () => {
       await expect(Repo.requestRiskRecordList('QY1', 1, 50)).resolves.toEqual([]);
     });
 
+    it('reads every risk record when one holds a null indicator, which it drops', async () => {
+      answerOnce(
+        t(),
+        paths.riskRecords,
+        JSON.stringify({
+          list: [
+            { eventCode: 'E1', sourceData: [{ item: 'a', value: 0.5, score: 10 }] },
+            { eventCode: 'E2', sourceData: [null, { item: 'b', value: 2.0, score: 14 }] },
+          ],
+        }),
+      );
+      const page = await Repo.requestRiskRecordList('QY1', 1, 50);
+      expect(page.map((r) => [r!.eventCode, r!.sourceData!.map((i) => i.item)])).toEqual([
+        ['E1', ['a']],
+        ['E2', ['b']],
+      ]);
+    });
+
     it.each([
       [
         'requestRadarData',
