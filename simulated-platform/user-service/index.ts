@@ -178,8 +178,13 @@ export function installUserService(platform: Platform): void {
     path: `${base}/authService/v1/clientLogin`,
     auth: 'none',
     handle: withData((req) => {
-      const loose = (req.body ?? {}) as Record<string, unknown>;
-      const account = state.accounts.get(String(loose.userName));
+      // Read before the check, which needs the account's kind: nothing here may assume a type.
+      const loose = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const account =
+        typeof loose.userName === 'string' ? state.accounts.get(loose.userName) : undefined;
       const specs = [
         field('userName', 'string'),
         field('password', 'string'),
