@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 
 // The end-to-end suite's test pages are built only in the "e2e" mode, never into the app.
 function e2ePages(): Record<string, string> {
@@ -157,7 +158,14 @@ function bootSplash(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplash(), unusedIonicComponents(), compileHints()],
+  plugins: [
+    react(),
+    bootSplash(),
+    // After the splash, whose inline style it allows by hash.
+    contentSecurityPolicy({ frameDocuments: resolve(import.meta.dirname, 'public/assets/files') }),
+    unusedIonicComponents(),
+    compileHints(),
+  ],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -27,6 +27,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const policyViolations: string[] = [];
+
+/** The Content-Security-Policy refusals reported by the pages opened since the last call. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -51,7 +58,10 @@ export async function openPhonePage(browser: Browser, path: string): Promise<Pho
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.text().includes('Content Security Policy')) policyViolations.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${inject('appUrl')}${path}`);
   mkdirSync(screenshotDir, { recursive: true });
