@@ -9,7 +9,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
-    globalSetup: ['./src/testing/global-setup.ts'],
+    globalSetup: ['./simulated-platform/testing/global-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'simulated-platform/**/*.test.ts'],
     restoreMocks: true,
     // Console output only for failing tests; the redaction tests check what reaches it.
