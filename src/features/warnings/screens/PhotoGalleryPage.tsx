@@ -71,7 +71,7 @@ function Gallery({
   };
 
   return (
-    <div className="photo-gallery">
+    <div className="photo-gallery" data-testid="photo-gallery">
       <div className="photo-gallery__bar" style={{ height: Dimens.height_44 }}>
         <button type="button" className="photo-gallery__action" aria-label="返回" onClick={close}>
           <img src={assetUrl('assets/images/cm_icon_back_black.png')} alt="" />
@@ -102,7 +102,12 @@ function Gallery({
           <span className="photo-gallery__action" />
         )}
       </div>
-      <div className="photo-gallery__pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="photo-gallery__pager"
+        data-testid="gallery-pager"
+        ref={pager}
+        onScroll={onScroll}
+      >
         {pictures.map((picture, i) => (
           <div className="photo-gallery__page" key={pageKey(picture, i)} data-testid="gallery-page">
             <Zoomable>
