@@ -44,7 +44,10 @@ export interface PhonePage {
   screenshot(name: string): Promise<string>;
 }
 
-/** A portrait phone: 375 x 667 at device scale factor 2, trusting only the test platform's certificate. */
+/**
+ * A portrait phone: 375 x 667 at device scale factor 2. It takes any certificate: the test
+ * platform's is self-signed and made on the machine, and the tests reach nothing else.
+ */
 export async function openPhonePage(browser: Browser, path: string): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
