@@ -62,11 +62,11 @@ export function installUserService(platform: Platform): void {
   };
   platform.state.userService = state;
 
-  const lockInfo = (a: Account) => ({
+  const lockInfo = (a: Account, now = state.now()) => ({
     verifyCodeThreshold: VERIFY_CODE_THRESHOLD,
     loginFailTimes: a.failTimes,
     numToLock: FAILS_TO_LOCK - a.failTimes,
-    timeToUnlock: Math.max(0, a.lockedUntil - state.now()),
+    timeToUnlock: Math.max(0, a.lockedUntil - now),
   });
 
   const loginData = (a: Account, req: PlatformRequest, extra: Record<string, unknown>) => ({
@@ -121,9 +121,11 @@ export function installUserService(platform: Platform): void {
   const countFailure = (a: Account, code: string, msg: string): never => {
     a.failTimes += 1;
     if (a.failTimes >= FAILS_TO_LOCK) {
+      // The locking reply tells the whole lock, however long the answer takes to make.
+      const now = state.now();
       a.failTimes = 0;
-      a.lockedUntil = state.now() + LOCK_MS;
-      throw refusal('0x06b0101b', '用户已被锁定', lockInfo(a));
+      a.lockedUntil = now + LOCK_MS;
+      throw refusal('0x06b0101b', '用户已被锁定', lockInfo(a, now));
     }
     throw refusal(code, msg, lockInfo(a));
   };
