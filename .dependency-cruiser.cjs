@@ -4,13 +4,16 @@ const layers = [
   'device',
   'plugins',
   'foundation',
+  'charts',
   'records',
   'network',
   'user-service',
-  'charts',
   'features',
   'shell',
 ];
+const notInALayer = `^src/(?!(${layers.join('|')})/)[^/]+/`;
+// Unit tests and test helpers, beside the code they test.
+const testCode = ['\\.test\\.tsx?$', '/testing/', '^src/test-setup\\.ts$'];
 
 const upward = layers.slice(0, -1).map((layer, i) => ({
   name: `${layer}-imports-only-below`,
@@ -37,6 +40,34 @@ function siblingsThroughDoors(name, comment, parent, alsoAllowed = []) {
 module.exports = {
   forbidden: [
     ...upward,
+    {
+      name: 'every-folder-a-layer',
+      comment: `a folder of src/ is one of the layers (${layers.join(', ')}); add a new one to the list`,
+      severity: 'error',
+      from: { path: notInALayer },
+      to: {},
+    },
+    {
+      name: 'nothing-from-outside-the-layers',
+      comment: 'a folder of src/ is one of the layers; nothing imports from another folder',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: notInALayer },
+    },
+    {
+      name: 'no-test-code-in-the-app',
+      comment: 'the app never imports a test or a test helper (they bring the simulated platform)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: testCode },
+    },
+    {
+      name: 'every-import-resolves',
+      comment: 'an import that resolves to no file is a typo or a missing package',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
     {
       name: 'no-import-from-src-root',
       comment: 'the layers own every module of src/; its root holds only entry points',

@@ -3,6 +3,9 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Ionic's code, bare or deep, but for the base style sheets of Ionic React.
+const ionicOutsideItsModule = '^(@ionic/(?!react/css/)|ionicons(/|$))';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', '.certs'] },
   {
@@ -28,17 +31,25 @@ export default tseslint.config(
     },
   },
   {
-    // Ionic is set up by the module its components come from, with the first of them.
+    // Ionic is set up by the module its components come from, with the first of them. Its
+    // base style sheets are the start's.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/foundation/ionic.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@ionic/react', message: 'Import Ionic from #/foundation/ionic.' }],
           patterns: [
-            { group: ['@ionic/core/*'], message: 'Import Ionic from #/foundation/ionic.' },
+            { regex: ionicOutsideItsModule, message: 'Import Ionic from #/foundation/ionic.' },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The selector's regular expression ends at its first slash.
+          selector: `ImportExpression[source.value=/${ionicOutsideItsModule.replaceAll('/', '\\x2F')}/]`,
+          message: 'Import Ionic from #/foundation/ionic.',
         },
       ],
     },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from './build/content-security-policy.ts';
 
 // The end-to-end suite's test pages are built only in the "e2e" mode, never into the app.
 function e2ePages(): Record<string, string> {
@@ -17,7 +18,7 @@ function e2ePages(): Record<string, string> {
 
 // Ionic's component modules only define their custom element; nothing runs on import, but the
 // package does not say so, and without the hint every component is bundled.
-const sideEffectFree = [
+export const sideEffectFree = [
   /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/,
   /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/,
 ];
@@ -28,7 +29,7 @@ const sideEffectFree = [
  * the first load). The app uses none of them (lint forbids their import), so the build gives
  * Ionic React a definition in their place that says so if it is ever called.
  */
-function unusedIonicComponents(): Plugin {
+export function unusedIonicComponents(): Plugin {
   const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   const unused =
     /^(@ionic\/core\/components\/(ion-tab-bar|ion-tab-button)|ionicons\/components\/ion-icon)\.js$/;
@@ -50,11 +51,39 @@ function unusedIonicComponents(): Plugin {
 }
 
 /**
+ * Ionic React is one module of wrappers made at its top level: without these hints every
+ * wrapper and the component it defines is kept, used or not. In that module only, the calls
+ * that make a wrapper are marked pure, and its classes extend React's base classes through a
+ * named import instead of a property read (`React.Component`), which the bundler would keep
+ * as a possible side effect and with it the class.
+ */
+export function ionicReactTreeShaking(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapperCalls =
+    /(?<![\w$.])(createForwardRef|createReactComponent|React\.(?:memo|createContext|createRef))\(/g;
+  const baseClasses = /\bextends React\.(Component|PureComponent)\b/g;
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return null;
+      const bases = `import { Component as IonicReactComponent, PureComponent as IonicReactPureComponent } from 'react';`;
+      return {
+        code: `${bases}\n${code
+          .replace(wrapperCalls, '/* @__PURE__ */ $1(')
+          .replace(baseClasses, 'extends IonicReact$1')}`,
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * Asks Chromium to compile every function of a script while it streams in, on a background
  * thread, instead of lazily on the main thread at first call: at a slow phone's start that is
  * a good part of the main thread's work. Other engines ignore the comment.
  */
-function compileHints(): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -82,7 +111,7 @@ const startsOnDemand = [
   /[\\/]src[\\/]plugins[\\/]secure-store[\\/]web\.ts$/,
 ];
 
-function bootSplash(): Plugin {
+export function bootSplash(): Plugin {
   const art = resolve(import.meta.dirname, 'art/images/quelt_splash.svg');
   const css =
     '#boot-splash{position:fixed;inset:0;z-index:2147483647;background:#1e88e5}' +
@@ -157,7 +186,15 @@ function bootSplash(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootSplash(), unusedIonicComponents(), compileHints()],
+  plugins: [
+    react(),
+    ionicReactTreeShaking(),
+    bootSplash(),
+    // After the splash, whose inline style it allows by hash.
+    contentSecurityPolicy({ frameDocuments: resolve(import.meta.dirname, 'public/assets/files') }),
+    unusedIonicComponents(),
+    compileHints(),
+  ],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
@@ -168,17 +205,6 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
-        // Ionic React is one module of wrappers made at its top level: without these hints every
-        // wrapper and the component it defines is kept, used or not. No code here reads a
-        // property for its side effect (lint forbids bare expressions), so reads count as pure.
-        manualPureFunctions: [
-          'createForwardRef',
-          'createReactComponent',
-          'import_react.memo',
-          'import_react.createContext',
-          'import_react.createRef',
-        ],
-        propertyReadSideEffects: false,
       },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -9,8 +9,8 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
-    globalSetup: ['./src/testing/global-setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'simulated-platform/**/*.test.ts'],
+    globalSetup: ['./simulated-platform/testing/global-setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'simulated-platform/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     // Console output only for failing tests; the redaction tests check what reaches it.
     silent: 'passed-only',

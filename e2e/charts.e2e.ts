@@ -99,11 +99,16 @@ describe('the charts in Chromium', () => {
     await ui.radar('radar-three').scrollIntoViewIfNeeded();
     await ui.tapAt(ui.radar('radar-three'), 0.5);
     await expect.poll(() => table.isVisible()).toBe(true);
-    expect(await table.locator('.radar-chart__row').allInnerTexts()).toEqual([
-      '风险详情\n得分',
-      '重大危险源:3项\n15.0',
-      '隐患排查:1项\n--',
-      '安全承诺:--\n12.0',
+    // Row by row, each label above its score.
+    expect((await table.innerText()).split('\n')).toEqual([
+      '风险详情',
+      '得分',
+      '重大危险源:3项',
+      '15.0',
+      '隐患排查:1项',
+      '--',
+      '安全承诺:--',
+      '12.0',
     ]);
     await ui.shoot('radar-three', 'radar-three-table');
     await phone.page.waitForTimeout(3100);

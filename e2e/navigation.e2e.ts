@@ -28,7 +28,7 @@ class NavigationPage {
 
   /** The screen on top: the last page of the stack. */
   top(): Locator {
-    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    return this.page.locator('ion-nav > *').filter({ visible: true }).last();
   }
 
   button(name: string): Locator {

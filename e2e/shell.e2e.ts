@@ -29,6 +29,23 @@ describe('the tab shell against the simulated platform', () => {
     await phone.context.close();
   });
 
+  it('registers the same push device again after a reload, not one more', async () => {
+    const since = Date.now();
+    const tokens = () =>
+      suite.platform
+        .requestsTo(PUSH_REGISTER)
+        .filter((r) => r.at >= since)
+        .map((r) => (r.body as { deviceToken: string }).deviceToken);
+    const phone = await loggedIn();
+    await expect.poll(() => tokens().length).toBeGreaterThan(0);
+    await ticketSaved(phone);
+    const firstLoad = tokens().length;
+    await relaunch(phone);
+    await expect.poll(() => tokens().length).toBeGreaterThan(firstLoad);
+    expect(new Set(tokens()).size).toBe(1);
+    await phone.context.close();
+  });
+
   it('shows a pushed first alarm as banner, blinking edges and red dot; a tap opens its detail', async () => {
     const registered = suite.platform.requestsTo(PUSH_REGISTER).length;
     const phone = await loggedIn();

@@ -37,7 +37,7 @@ describe('handling a warning against the simulated platform', () => {
     await w.pickFiles([fixture('quelt_splash.png'), fixture('ql_login_bg.png')]);
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(2));
     await w.addPicture().waitFor();
-    await phone.page.locator('.feedback-widget__thumb').nth(1).waitFor();
+    await w.pickedPicture(1).waitFor();
     await w.picked().first().scrollIntoViewIfNeeded();
     await phone.screenshot('warning-handling-form');
     expect(await w.sidewaysOverscroll('feedback-form')).toEqual(['contain']);
@@ -45,7 +45,7 @@ describe('handling a warning against the simulated platform', () => {
     // A deletion in the gallery, left by its back arrow, leaves the other picture.
     await w.picked().nth(1).click();
     await w.galleryTitle().filter({ hasText: '2/2' }).waitFor();
-    await phone.page.locator('.photo-gallery__picked').nth(1).waitFor();
+    await w.galleryPicture(1).waitFor();
     await phone.screenshot('warning-gallery-delete');
     await w.galleryDelete().click();
     await w.galleryTitle().filter({ hasText: '1/1' }).waitFor();

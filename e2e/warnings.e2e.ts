@@ -18,7 +18,7 @@ describe('the warning tab against the simulated platform', () => {
     const phone = await warningTab();
     const w = warningsPage(phone.page);
     await w.cards('quotaCollector').first().waitFor();
-    const titles = await phone.page.locator('.pre-warning-home__tab').allTextContents();
+    const titles = await w.sourceTabs().allTextContents();
     expect(titles).toEqual(['传感器', '智能识别', '人员管控', '设备生命周期']);
     expect(await w.status('未处置').getAttribute('aria-checked')).toBe('true');
     expect(
@@ -73,7 +73,8 @@ describe('the warning tab against the simulated platform', () => {
     await w.cards('quotaCollector').first().waitFor();
     const state = enterpriseState(suite.platform);
     const open = state.alarms.filter((a) => a.source === 'quotaCollector' && a.status === 1);
-    const name = (await phone.page.locator('.warning-card__title').first().textContent())!;
+    // A card's first line is its title.
+    const name = (await w.cards('quotaCollector').first().innerText()).split('\n')[0];
     await w.cards('quotaCollector').first().click();
     await w.detailTitle().filter({ hasText: name }).waitFor();
     expect(bodies(suite.platform, WARN_DETAIL)).toEqual([
@@ -129,7 +130,7 @@ describe('the warning tab against the simulated platform', () => {
     // A swipe past the last picture, or along a strip, stays in the app.
     expect(await w.sidewaysOverscroll('photo-gallery')).toEqual(['contain']);
     expect(await w.galleryDelete().count()).toBe(0);
-    const pager = phone.page.locator('.photo-gallery__pager');
+    const pager = w.galleryPager();
     await pager.evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
     await w.galleryTitle().filter({ hasText: '1/2' }).waitFor();
     await w.galleryBack().click();

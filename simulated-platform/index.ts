@@ -7,7 +7,7 @@ import { installNativeCore } from './native-core';
 import { installPush } from './push';
 import { installUserService } from './user-service/index';
 
-export type { Platform, Fault, LoggedRequest, SeedOptions } from './core/platform';
+export type { Platform, LoggedRequest } from './core/platform';
 export { sendPush, seededPush } from './push';
 
 /** Everything the simulated platform serves. */

@@ -27,6 +27,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const policyViolations: string[] = [];
+
+/** The Content-Security-Policy refusals reported by the pages opened since the last call. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -37,7 +44,10 @@ export interface PhonePage {
   screenshot(name: string): Promise<string>;
 }
 
-/** A portrait phone: 375 x 667 at device scale factor 2, trusting only the test platform's certificate. */
+/**
+ * A portrait phone: 375 x 667 at device scale factor 2. It takes any certificate: the test
+ * platform's is self-signed and made on the machine, and the tests reach nothing else.
+ */
 export async function openPhonePage(browser: Browser, path: string): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -51,7 +61,10 @@ export async function openPhonePage(browser: Browser, path: string): Promise<Pho
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.text().includes('Content Security Policy')) policyViolations.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${inject('appUrl')}${path}`);
   mkdirSync(screenshotDir, { recursive: true });

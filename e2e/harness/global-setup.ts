@@ -1,12 +1,15 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type Rollup } from 'vite';
+import type { BuiltChunk } from '../../build/first-load';
 import type { TestProject } from 'vitest/node';
 import { loadCertificate } from '../../simulated-platform/core/certs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The build the tests run, for the checks of its files. */
+    built: { outDir: string; chunks: BuiltChunk[] };
   }
 }
 
@@ -15,7 +18,22 @@ export default async function setup(project: TestProject) {
   await loadCertificate();
   // One folder per run, so runs side by side never empty each other's build.
   const outDir = resolve(import.meta.dirname, `../../node_modules/.e2e-dist/${process.pid}`);
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The app as it ships: Vitest's NODE_ENV of "test" would make the build React's development one.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const output = (await build({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  }).finally(() => {
+    process.env.NODE_ENV = testEnv;
+  })) as Rollup.RollupOutput;
+  const chunks = output.output.flatMap((c) =>
+    c.type === 'chunk'
+      ? [{ fileName: c.fileName, imports: c.imports, moduleIds: c.moduleIds }]
+      : [],
+  );
+  project.provide('built', { outDir, chunks });
   const server = await preview({
     mode: 'e2e',
     logLevel: 'warn',

@@ -26,7 +26,7 @@ export const monitoringPage = (page: Page) => ({
   noData: () => page.getByText('暂无数据', { exact: true }),
 
   groupHeader: (title: string) => page.getByRole('button', { name: title, exact: true }),
-  groupHeaders: () => page.locator('.hazard-group__header'),
+  groupHeaders: () => page.getByTestId('hazard-group-header'),
   installationCard: (name: string) => page.getByRole('button', { name, exact: true }),
   installationCards: () => page.getByTestId('installation-card'),
   readingValues: () => page.getByTestId('reading-value'),
@@ -44,7 +44,8 @@ export const monitoringPage = (page: Page) => ({
   trendCharts: () => page.getByTestId('trend-chart'),
 
   feedback: () => page.getByRole('textbox', { name: '预警反馈说明' }),
-  submitButton: () => page.locator('.handle-page__submit'),
+  // The risk records' own buttons stay behind the handling screen until it has slid in.
+  submitButton: () => page.getByRole('button', { name: '处置', exact: true }).last(),
   handleLevel: () => page.getByTestId('handle-level'),
 
   radarTable: () => page.getByTestId('radar-table'),

@@ -68,6 +68,7 @@ interface BlogRecord {
 
 export const warningsPage = (page: Page) => ({
   sourceTab: (title: string) => page.getByRole('button', { name: title, exact: true }),
+  sourceTabs: () => page.getByTestId('warning-source-tab'),
   /** The status half "未处置" or "已处置"; checked when highlighted. */
   status: (text: '未处置' | '已处置') => page.getByRole('radio', { name: text }),
   /** The list of a source: "quotaCollector", "camera", "wuto" or "gravik". */
@@ -75,16 +76,25 @@ export const warningsPage = (page: Page) => ({
   cards: (source: string) => page.getByTestId(`list-${source}`).getByTestId('warning-card'),
   loading: (source: string) => page.getByTestId(`list-${source}`).getByText('正在加载中...'),
   reload: (source: string) => page.getByTestId(`list-${source}`).getByText('重新加载'),
-  detailTitle: () => page.locator('.pre-warning-detail').getByRole('heading'),
-  detailBack: () => page.locator('.pre-warning-detail .enterprise-appbar button').first(),
+  detailTitle: () => page.getByTestId('warning-detail').getByRole('heading'),
+  detailBack: () =>
+    page.getByTestId('warning-detail').getByRole('button', { name: '返回', exact: true }).first(),
   description: () => page.getByRole('textbox', { name: '预警反馈说明' }),
   submit: () => page.getByRole('button', { name: '提交', exact: true }),
   misreport: () => page.getByRole('button', { name: '误报', exact: true }),
   addPicture: () => page.getByRole('button', { name: '添加图片' }),
   picked: () => page.getByRole('button', { name: /^已选图片/ }),
-  galleryTitle: () => page.locator('.photo-gallery').getByRole('heading'),
-  galleryBack: () => page.locator('.photo-gallery').getByRole('button', { name: '返回' }),
-  galleryDelete: () => page.locator('.photo-gallery').getByRole('button', { name: '删除' }),
+  /** The picture of a picked one, once drawn (a spinner stands in until then). */
+  pickedPicture: (index: number) =>
+    page
+      .getByRole('button', { name: /^已选图片/ })
+      .nth(index)
+      .locator('img'),
+  galleryTitle: () => page.getByTestId('photo-gallery').getByRole('heading'),
+  galleryBack: () => page.getByTestId('photo-gallery').getByRole('button', { name: '返回' }),
+  galleryDelete: () => page.getByTestId('photo-gallery').getByRole('button', { name: '删除' }),
+  galleryPager: () => page.getByTestId('gallery-pager'),
+  galleryPicture: (index: number) => page.getByTestId('gallery-page').nth(index).locator('img'),
   /** Pulls the list up past its end far enough and lets go: the load of the next page. */
   async pullUp(source: string) {
     const list = page.getByTestId(`list-${source}`);

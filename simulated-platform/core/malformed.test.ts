@@ -36,6 +36,16 @@ describe('malformed requests get an envelope of code 400, never a crash', () => 
       '{"userName":"zhangsan","autoLoginTicket":null,"serviceAddress":"h","servicePort":"1","deviceIdentify":null}',
     ],
     [
+      'a login user name that is an object no text can be made of',
+      LOGIN,
+      '{"userName":{"toString":1},"password":"p","serviceAddress":"h","servicePort":1,"deviceIdentify":null,"rememberPassword":0,"authType":0,"codeId":"c"}',
+    ],
+    [
+      'a login captcha answer that is a number',
+      LOGIN,
+      '{"userName":"zhangsan","password":"p","serviceAddress":"h","servicePort":1,"deviceIdentify":null,"rememberPassword":0,"authType":0,"codeId":"c","verifyCodeId":"v","verifyCodeValue":1234}',
+    ],
+    [
       'a login password that is a number',
       LOGIN,
       '{"userName":"zhangsan","password":1,"serviceAddress":"h","servicePort":1,"deviceIdentify":null,"rememberPassword":0,"authType":0,"codeId":"c"}',

@@ -62,11 +62,11 @@ export function installUserService(platform: Platform): void {
   };
   platform.state.userService = state;
 
-  const lockInfo = (a: Account) => ({
+  const lockInfo = (a: Account, now = state.now()) => ({
     verifyCodeThreshold: VERIFY_CODE_THRESHOLD,
     loginFailTimes: a.failTimes,
     numToLock: FAILS_TO_LOCK - a.failTimes,
-    timeToUnlock: Math.max(0, a.lockedUntil - state.now()),
+    timeToUnlock: Math.max(0, a.lockedUntil - now),
   });
 
   const loginData = (a: Account, req: PlatformRequest, extra: Record<string, unknown>) => ({
@@ -121,9 +121,11 @@ export function installUserService(platform: Platform): void {
   const countFailure = (a: Account, code: string, msg: string): never => {
     a.failTimes += 1;
     if (a.failTimes >= FAILS_TO_LOCK) {
+      // The locking reply tells the whole lock, however long the answer takes to make.
+      const now = state.now();
       a.failTimes = 0;
-      a.lockedUntil = state.now() + LOCK_MS;
-      throw refusal('0x06b0101b', '用户已被锁定', lockInfo(a));
+      a.lockedUntil = now + LOCK_MS;
+      throw refusal('0x06b0101b', '用户已被锁定', lockInfo(a, now));
     }
     throw refusal(code, msg, lockInfo(a));
   };
@@ -178,8 +180,13 @@ export function installUserService(platform: Platform): void {
     path: `${base}/authService/v1/clientLogin`,
     auth: 'none',
     handle: withData((req) => {
-      const loose = (req.body ?? {}) as Record<string, unknown>;
-      const account = state.accounts.get(String(loose.userName));
+      // Read before the check, which needs the account's kind: nothing here may assume a type.
+      const loose = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const account =
+        typeof loose.userName === 'string' ? state.accounts.get(loose.userName) : undefined;
       const specs = [
         field('userName', 'string'),
         field('password', 'string'),

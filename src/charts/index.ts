@@ -1,3 +1,3 @@
 export { DegreeChart, DegreeData } from './DegreeChart';
-export { RadarChartWidget, RadarData, type Size } from './RadarChartWidget';
-export { LineToastWidget, MonitorPointData, SmoothLineChart } from './SmoothLineChart';
+export { RadarChartWidget, RadarData } from './RadarChartWidget';
+export { MonitorPointData, SmoothLineChart } from './SmoothLineChart';

@@ -43,10 +43,6 @@ export function onKeyboardVisibility(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-export function isKeyboardVisible(): boolean {
-  return visible;
-}
-
 /** The browser stand-in's test hook: plays the keyboard showing or hiding. */
 export const keyboardStandIn = {
   show: () => set(true),

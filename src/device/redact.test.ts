@@ -2,14 +2,15 @@ import { redactText, redactValue } from './redact';
 
 describe('redaction', () => {
   it.each([
-    ['{"password":"s3cret","userName":"a"}', 's3cret'],
-    ['{"CTGT": "TGT-123-abc", "x": 1}', 'TGT-123-abc'],
-    ['token=abc.def.ghi&x=1', 'abc.def.ghi'],
-    ['headers: {token: eyJhbGciOi, content-type: application/json}', 'eyJhbGciOi'],
-    ['Set-Cookie: SESSION=deadbeef; Path=/', 'deadbeef'],
-    ['{"autoLoginTicket":"T-9","newPassword":"n3w"}', 'T-9'],
-  ])('hides the secret in %s', (text, secret) => {
-    expect(redactText(text)).not.toContain(secret);
+    ['{"password":"s3cret","userName":"a"}', ['s3cret']],
+    ['{"CTGT": "TGT-123-abc", "x": 1}', ['TGT-123-abc']],
+    ['token=abc.def.ghi&x=1', ['abc.def.ghi']],
+    ['headers: {token: eyJhbGciOi, content-type: application/json}', ['eyJhbGciOi']],
+    ['Set-Cookie: SESSION=deadbeef; Path=/', ['deadbeef']],
+    ['{"autoLoginTicket":"T-9","newPassword":"n3w-Pass"}', ['T-9', 'n3w-Pass']],
+  ])('hides the secrets in %s', (text, secrets) => {
+    const redacted = redactText(text);
+    for (const secret of secrets) expect(redacted).not.toContain(secret);
   });
 
   it('keeps ordinary pairs', () => {

@@ -7,7 +7,10 @@ import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
 import { S as LoginS } from '#/features/login/messages/l10n';
-import { memoryPreferences, setPreferenceBackendForTests } from '#/features/login/preference-store';
+import {
+  memoryPreferences,
+  setPreferenceBackendForTests,
+} from '#/foundation/storage/preference-store';
 import { SplashViewModel } from '#/features/login/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import {

@@ -1,6 +1,5 @@
 import { lazyScreen } from '#/foundation/navigation';
 
-export { generateRoute } from './routes';
 export { EquipmentLifeCycleViewModel } from './view-models/equipment-life-cycle-view-model';
 
 /** The monitoring home's equipment tab; its code loads when the tab is first shown. */

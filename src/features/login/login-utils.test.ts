@@ -11,7 +11,10 @@ import { LoginData, NotExpectedException } from '#/user-service/tal-model';
 import { TalServiceHttpConfig } from '#/user-service/tal-service-http';
 import { lockDuration, LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
-import { memoryPreferences, setPreferenceBackendForTests } from './preference-store';
+import {
+  memoryPreferences,
+  setPreferenceBackendForTests,
+} from '#/foundation/storage/preference-store';
 
 const record = (fields: Partial<LoginData>) => Object.assign(new LoginData(), fields);
 const request = { method: 'GET' as const, url: 'https://x.test/talpen', headers: {} };

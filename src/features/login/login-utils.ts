@@ -2,7 +2,7 @@ import { debugPrint } from '#/device/debug-print';
 import { SecureStore } from '#/plugins/secure-store';
 import { failureKind } from '#/user-service/failure-kind';
 import type { LoginData } from '#/user-service/tal-model';
-import { preferenceStore, type SharedPreferences } from './preference-store';
+import { preferenceStore, type SharedPreferences } from '#/foundation/storage/preference-store';
 
 const TICKET = 'ticket';
 

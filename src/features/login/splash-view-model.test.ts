@@ -2,7 +2,7 @@ import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
-import { setPreferenceBackendForTests } from './preference-store';
+import { setPreferenceBackendForTests } from '#/foundation/storage/preference-store';
 import { SplashViewModel } from './splash-view-model';
 import { ViewState } from './mvvm/view-state-model';
 import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';

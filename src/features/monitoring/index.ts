@@ -5,4 +5,3 @@ export const MonitorHomePage = lazyScreen(() =>
   import('./screens/MonitorHomePage').then((m) => m.MonitorHomePage),
 );
 export { MonitorHomeViewModel } from './view-models/monitor-home-view-model';
-export { generateRoute } from './routes';

@@ -4,7 +4,6 @@ import { lazyScreen } from '#/foundation/navigation';
 export const PreWarningHomePage = lazyScreen(() =>
   import('./screens/PreWarningHomePage').then((m) => m.PreWarningHomePage),
 );
-export { generateRoute } from './routes';
 export {
   GravikEventListViewModel,
   IntelligenceEventListViewModel,

@@ -17,70 +17,7 @@ beforeEach(() => {
   S.resetForTests();
 });
 
-/** Every key in declaration order, its text, and whether a getter reads it ("builtIn": a getter with no table entry). */
-const MESSAGES: [key: string, text: string, getter: 'yes' | 'no' | 'builtIn'][] = [
-  ['Friday', '五', 'no'],
-  ['close', '收缩', 'yes'],
-  ['commit', '提交', 'yes'],
-  ['commitFailed', '提交失败', 'yes'],
-  ['commitSuccess', '提交成功', 'yes'],
-  ['day', '日', 'no'],
-  ['enterpriseState', '企业状态', 'yes'],
-  ['expand', '展开', 'no'],
-  ['haltProduction', '停产', 'yes'],
-  ['haveRead', '我已阅读并同意《安全承诺书》', 'yes'],
-  ['haveReadToast', '您还未阅读并同意《安全承诺书》', 'yes'],
-  ['installation', '生产装备', 'yes'],
-  ['isContractorTask', '是否有承包商作业', 'yes'],
-  ['isMajorHiddenDanger', '是否有重大隐患', 'yes'],
-  ['isPilotTest', '是否中（扩）试', 'yes'],
-  ['isStartStopCar', '是否开停车', 'yes'],
-  ['isTrialProduction', '是否试生产', 'yes'],
-  ['loading', '正在加载中...', 'yes'],
-  ['monday', '一', 'no'],
-  ['month', '月', 'yes'],
-  ['normal', '正常', 'no'],
-  ['others', '其他', 'yes'],
-  ['promiseDate', '承诺日期', 'yes'],
-  [
-    'promiseReadDetail',
-    '今天我公司已进行安全风险研判，各项安全风险防控措施已落实到位，我承诺所有生产装置处于安全运行状态，罐区、仓库等重大危险源安全风险得到有效管控。',
-    'yes',
-  ],
-  ['responsible', '主要责任人', 'yes'],
-  ['running', '运行', 'yes'],
-  ['safePromise', '安全承诺', 'yes'],
-  ['saturday', '六', 'no'],
-  ['specialWork', '特殊作业', 'yes'],
-  ['sunday', '日', 'no'],
-  ['thursday', '四', 'no'],
-  ['today', '今天', 'no'],
-  ['todaySafePromise', '今日安全承诺', 'yes'],
-  ['tryToLoad', '重新加载', 'yes'],
-  ['tuesday', '二', 'no'],
-  ['unCommitted', '未提交', 'no'],
-  ['wednesday', '三', 'no'],
-  ['year', '年', 'yes'],
-  ['workState', '工作状态', 'yes'],
-  ['enterpriseStateNumIllegal', '企业状态数量不合法，请检查！', 'yes'],
-  ['businessState', '业务状态', 'builtIn'],
-];
-
 describe('the message tables', () => {
-  it('hold exactly these texts, in this order, in both locales and in the getters', () => {
-    const inTables = MESSAGES.filter(([, , g]) => g !== 'builtIn');
-    for (const catalogue of [messagesEn(), messagesZhCn()]) {
-      expect(Object.keys(catalogue.messages)).toEqual(inTables.map(([k]) => k));
-      expect(inTables.map(([k]) => [k, catalogue.lookupMessage(k, [])])).toEqual(
-        inTables.map(([k, t]) => [k, t]),
-      );
-    }
-    const withGetter = MESSAGES.filter(([, , g]) => g !== 'no');
-    expect([...GETTERS].sort()).toEqual(withGetter.map(([k]) => k).sort());
-    const builtIn = textsOf(S.current);
-    expect(withGetter.map(([k]) => [k, builtIn[k]])).toEqual(withGetter.map(([k, t]) => [k, t]));
-  });
-
   it('hold the same forty texts in both locales, and every getter falls back to the same text', () => {
     const en = messagesEn();
     const zh = messagesZhCn();

@@ -1,13 +1,8 @@
 export {
   AppNavigator,
   AppRoute,
-  routeWithName,
-  type BackGuard,
-  type NavigatorView,
   type RouteDefinition,
   type RouteGenerator,
-  type RouteKind,
-  type RoutePredicate,
   type RouteSettings,
 } from './app-navigator';
 export {
@@ -17,7 +12,8 @@ export {
   useNavigator,
   useRoute,
 } from './navigator-context';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { NavigatorHost } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
-export { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
-export type { LazyScreen } from './route-kinds';
+export { lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
+/** @public One of the route kinds of the feature template, which no feature uses yet. */
+export { dialogRoute } from './route-kinds';

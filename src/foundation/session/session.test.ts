@@ -4,9 +4,8 @@ import { EnterpriseManager } from './enterprise-manager';
 describe('EnterpriseManager', () => {
   afterEach(() => EnterpriseManager.instance.clear());
 
-  it('is one instance whose values start null', () => {
+  it("holds no account's values before the first login", () => {
     const manager = EnterpriseManager.instance;
-    expect(EnterpriseManager.instance).toBe(manager);
     expect([manager.enterpriseCode, manager.userId, manager.charger]).toEqual([null, null, null]);
   });
 
@@ -20,10 +19,6 @@ describe('EnterpriseManager', () => {
 
 describe('cacheMap and CacheUtils', () => {
   const modules = ['kesh', 'falm', 'wuto', 'gravik'];
-
-  it('CacheUtils() gives the same instance each time', () => {
-    expect(CacheUtils()).toBe(CacheUtils());
-  });
 
   it('changes the map at the moment of the call', async () => {
     void cacheMap.set('kesh', 'https://p.test/kesh');

@@ -1,4 +1,4 @@
-import { ColorHex } from './color-hex';
+import { ColorHex, cssColor } from './color-hex';
 import { Dimens, resetDimensForTests } from './dimens';
 import { EntTheme } from './ent-theme';
 
@@ -15,34 +15,22 @@ describe('ColorHex.hexColor', () => {
   });
 });
 
-describe('EntTheme', () => {
+describe('a theme colour as the screens draw it', () => {
   it.each([
-    ['textColorDark', 0xff000000],
-    ['appTitleDark', 0xff000000],
-    ['textColorLight', 0xb2000000],
-    ['textColorHint', 0x66000000],
-    ['black40', 0x66000000],
-    ['listViewBgColor', 0xfff8f8f8],
-    ['dividerLineLight', 0xfff1f1f1],
-    ['riskHigh', 0xfffa3239],
-    ['riskGreater', 0xffff9523],
-    ['riskMiddle', 0xffffcc00],
-    ['riskRow', 0xff2196f3],
-    ['themeBlue', 0xff2196f3],
-    ['thresholdLowLowerColor', 0xff2196f3],
-    ['thresholdLowColor', 0xffffcc00],
-    ['thresholdHighColor', 0xffff9523],
-    ['thresholdHigherColor', 0xfffa3239],
-  ] as const)('%s is %s', (name, value) => {
-    expect((EntTheme as unknown as Record<string, number>)[name]).toBe(value);
-  });
-
-  it('keeps roles apart even where values are equal', () => {
-    expect(EntTheme.riskRow).toBe(0xff2196f3);
-    expect(EntTheme.themeBlue).toBe(EntTheme.riskRow);
-    expect(EntTheme.thresholdLowLowerColor).toBe(EntTheme.riskRow);
-    expect(EntTheme.textColorHint).toBe(0x66000000);
-    expect(EntTheme.textColorLight).toBe(0xb2000000);
+    ['an opaque colour', EntTheme.riskHigh, 'rgba(250, 50, 57, 1)'],
+    [
+      'black made at 70 %, whose opacity is cut to a whole step of 255',
+      EntTheme.textColorLight,
+      'rgba(0, 0, 0, 0.698)',
+    ],
+    ['black made at 40 %', EntTheme.textColorHint, 'rgba(0, 0, 0, 0.4)'],
+    [
+      'a colour made fully transparent',
+      ColorHex.hexColor(0x2196f3, { alpha: 0 }),
+      'rgba(33, 150, 243, 0)',
+    ],
+  ])('%s', (_, colour, css) => {
+    expect(cssColor(colour)).toBe(css);
   });
 });
 

@@ -24,9 +24,11 @@ let stylesAdded = false;
 function addScreenStyles(): void {
   if (stylesAdded) return;
   stylesAdded = true;
-  const style = document.createElement('style');
-  style.textContent = screenStyles;
-  document.head.append(style);
+  // A constructed sheet, not a style element: the page's policy refuses inline styles.
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(screenStyles);
+  // The test DOM has no adopted sheets.
+  document.adoptedStyleSheets = [...(document.adoptedStyleSheets ?? []), sheet];
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { IosNotificationSettings, UmengPushMessaging, umengPushTestHooks } from './index';
+import { DEVICE_TOKEN_KEY, UmengPushWeb } from './web';
 
 // Through the registered plugin and its browser stand-in, as the app reaches it.
 const push = UmengPushMessaging.instance();
@@ -74,5 +75,36 @@ describe('the push service client', () => {
     expect(String(seen[0])).toBe(
       'PushNotificationSettings {sound: false, alert: true, badge: true, provisional: true}',
     );
+  });
+});
+
+describe("the browser stand-in's device token", () => {
+  const TOKEN = /^[0-9a-f]{44}$/;
+  // A new stand-in is what a reloaded page makes.
+  const tokenOfAPageLoad = async () => (await new UmengPushWeb().getToken()).value;
+
+  beforeEach(() => localStorage.removeItem(DEVICE_TOKEN_KEY));
+
+  it('is one per browser profile: a reloaded page registers the token of the first load', async () => {
+    const first = await tokenOfAPageLoad();
+    expect(first).toMatch(TOKEN);
+    expect(await tokenOfAPageLoad()).toBe(first);
+  });
+
+  it.each([
+    ['a damaged', 'not-a-token'],
+    ['an empty', ''],
+  ])('replaces %s stored token with a new one, kept from then on', async (_, stored) => {
+    localStorage.setItem(DEVICE_TOKEN_KEY, stored);
+    const made = await tokenOfAPageLoad();
+    expect(made).toMatch(TOKEN);
+    expect(await tokenOfAPageLoad()).toBe(made);
+  });
+
+  it('still hands out a token when the profile keeps no storage', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(await tokenOfAPageLoad()).toMatch(TOKEN);
   });
 });

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { debugPrint } from '#/device/debug-print';
 import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
@@ -10,10 +11,33 @@ type Method = 'requestNotificationPermissions' | 'configure' | 'getToken';
 
 const RETRY_MS = 3000;
 
+/** Where the browser profile keeps its device token, as a phone keeps its push registration. */
+export const DEVICE_TOKEN_KEY = 'umeng-push.device-token';
+const TOKEN_BYTES = 22;
+const TOKEN_SHAPE = new RegExp(`^[0-9a-f]{${TOKEN_BYTES * 2}}$`);
+
 function randomToken(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(22)), (b) =>
+  return Array.from(crypto.getRandomValues(new Uint8Array(TOKEN_BYTES)), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
+}
+
+/**
+ * The profile's device token, made on its first use: a new one at each page load would
+ * register one more device for the account at every reload. A stored value of another shape
+ * is replaced; without storage (a locked-down profile) the token lasts as long as the page.
+ */
+function profileToken(): string {
+  try {
+    const stored = localStorage.getItem(DEVICE_TOKEN_KEY);
+    if (stored !== null && TOKEN_SHAPE.test(stored)) return stored;
+    const made = randomToken();
+    localStorage.setItem(DEVICE_TOKEN_KEY, made);
+    return made;
+  } catch (e) {
+    debugPrint(`push device token kept for this page only: ${String(e)}`);
+    return randomToken();
+  }
 }
 
 /**
@@ -53,7 +77,7 @@ export class UmengPushWeb extends WebPlugin implements UmengPushPlugin {
 
   async getToken(): Promise<{ value: string | null }> {
     this.testing.log.push({ method: 'getToken' });
-    this.token ??= randomToken();
+    this.token ??= profileToken();
     if (!this.polling) {
       this.polling = true;
       void this.poll(this.token);

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { observeAppLifecycle, type AppLifecycleState } from '#/device/app-lifecycle';
 import { debugPrint } from '#/device/debug-print';
-import { preferenceStore } from '#/features/login';
+import { preferenceStore } from '#/foundation/storage/preference-store';
 import {
   GravikEventListViewModel,
   IntelligenceEventListViewModel,

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
 import type { Listenable } from '#/foundation/view-state/change-notifier';
-import { useOwnedModels } from './use-owned-models';
+import { useOwnedModels } from '#/foundation/binding/use-owned-models';
 
 type OwnedModel = Listenable & { dispose(): void };
 

@@ -5,9 +5,8 @@ import {
 import { LoginUtils } from '#/features/login/login-utils';
 import {
   memoryPreferences,
-  preferenceStore,
   setPreferenceBackendForTests,
-} from '#/features/login/preference-store';
+} from '#/foundation/storage/preference-store';
 
 export { expectNoSecretIn } from '#/user-service/testing/user-service-platform';
 
@@ -31,5 +30,3 @@ export async function startLoginPlatform(): Promise<LoginPlatform> {
     },
   };
 }
-
-export { preferenceStore };

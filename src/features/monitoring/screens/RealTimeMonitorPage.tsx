@@ -169,6 +169,7 @@ export function RealTimeMonitorList({
               <button
                 type="button"
                 className="hazard-group__header"
+                data-testid="hazard-group-header"
                 aria-expanded={group.isExpanded}
                 onClick={() => {
                   group.isExpanded = !group.isExpanded;

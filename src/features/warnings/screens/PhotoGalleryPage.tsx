@@ -102,7 +102,12 @@ function Gallery({
           <span className="photo-gallery__action" />
         )}
       </div>
-      <div className="photo-gallery__pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="photo-gallery__pager"
+        data-testid="gallery-pager"
+        ref={pager}
+        onScroll={onScroll}
+      >
         {pictures.map((picture, i) => (
           <div className="photo-gallery__page" key={pageKey(picture, i)} data-testid="gallery-page">
             <Zoomable>

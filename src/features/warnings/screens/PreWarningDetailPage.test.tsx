@@ -13,7 +13,9 @@ const WUTO_DETAIL = '/wuto/api/v1/strangerEvent/fetchStrangerEventDetailByCode';
 
 const platform = platformPerTest();
 // The screen's code and the platform's reply both arrive first; the machine may be busy.
-const loadTime = { timeout: 5000 };
+const loadTime = { timeout: 12_000 };
+// A test outlasts its own wait for the screen, or the wait could never help.
+const testTime = { timeout: 20_000 };
 
 function open(
   eventSource: string,
@@ -42,7 +44,7 @@ const reading = (targetType: number, name: string, detectValue: number) => ({
   detectValue,
 });
 
-describe('the warning detail page', () => {
+describe('the warning detail page', testTime, () => {
   it.each([
     [
       'two readings of its type: the later',

@@ -43,7 +43,7 @@ export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
   const [viewModel] = useState(() => new PreWarningDetailViewModel());
   usePushItem(eventId);
   return (
-    <div className="pre-warning-detail">
+    <div className="pre-warning-detail" data-testid="warning-detail">
       <EnterpriseAppbar
         title={eventName ?? ''}
         titleColor={EntTheme.appTitleDark}

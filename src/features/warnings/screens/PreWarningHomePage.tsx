@@ -104,6 +104,7 @@ export function PreWarningHomePage() {
             type="button"
             aria-pressed={index === tab}
             className="pre-warning-home__tab"
+            data-testid="warning-source-tab"
             style={{ color: index === tab ? cssColor(EntTheme.themeBlue) : 'rgba(0, 0, 0, 0.7)' }}
             onClick={() => selectTab(index)}
           >

@@ -1,2 +1,0 @@
-export { generateRoute } from './routes';
-export { StatementType } from './statement-type';
