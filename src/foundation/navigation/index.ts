@@ -20,4 +20,12 @@ export {
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
+export {
+  argumentKinds,
+  noRouteDefined,
+  NoRouteScreen,
+  readArgument,
+  readArgumentMap,
+  type ArgumentKind,
+} from './route-arguments';
 export type { LazyScreen } from './route-kinds';
