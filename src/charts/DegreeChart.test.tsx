@@ -5,6 +5,7 @@ import {
   calculateDegreePercentage,
   DegreeChart,
   DegreeData,
+  gaugeName,
   handleDouble,
   paintDegree,
 } from './DegreeChart';
@@ -177,6 +178,17 @@ describe('DegreeChart', () => {
     rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
     act(() => vi.advanceTimersByTime(1100));
     expect(fraction(container)).toBeCloseTo(0.775, 10);
+  });
+
+  it.each([
+    ['温度', '℃', 22.94, '温度 22.9℃'],
+    ['压力', 'kPa', -0.5, '压力 -0.5kPa'],
+    ['液位', null, 3, '液位 3.0'],
+    ['液位', 'm', null, '液位'],
+    [null, 'm', 3, '3.0m'],
+    [null, null, null, '读数'],
+  ])('is named %j %j for the reading %j as %j', (name, unit, value, said) => {
+    expect(gaugeName(new DegreeData({ gaugeValue: value }), name, unit)).toBe(said);
   });
 
   it('stops animating when removed', () => {

@@ -148,12 +148,14 @@ function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: n
 const ChartLayer = memo(function ChartLayer({
   shapes,
   idBase,
+  label,
   width,
   height,
   onPointerDown,
 }: {
   shapes: readonly Shape[];
   idBase: string;
+  label: string;
   width: number;
   height: number;
   onPointerDown: (e: PointerEvent<SVGSVGElement>) => void;
@@ -166,7 +168,7 @@ const ChartLayer = memo(function ChartLayer({
   return (
     <svg
       role="img"
-      aria-label="趋势图"
+      aria-label={label}
       width={width}
       height={height}
       className="smooth-line-chart__plot"
@@ -184,9 +186,12 @@ const ChartLayer = memo(function ChartLayer({
 export function SmoothLineChart({
   points,
   unit,
+  label = '趋势图',
 }: {
   points: readonly MonitorPointData[];
   unit: string;
+  /** The chart's name for a screen reader. */
+  label?: string;
 }) {
   const frame = useRef<HTMLDivElement>(null);
   const size = useSize(frame);
@@ -252,6 +257,7 @@ export function SmoothLineChart({
           <ChartLayer
             shapes={shapes}
             idBase={idBase}
+            label={label}
             width={width}
             height={height}
             onPointerDown={onPointerDown}
