@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { PhonePage } from './harness/browser';
 import { controlsWithoutChineseNames } from './helpers/accessibility';
-import { browserAndPlatform, loggedInApp } from './helpers/app';
+import { browserAndPlatform, launchApp, loggedInApp, logInToHome } from './helpers/app';
 import { knowledgePages } from './helpers/knowledge-page';
+import { loginPage } from './helpers/login';
 import { monitoringPage } from './helpers/monitoring-page';
 import { promisePage } from './helpers/promise-page';
 import { warningsPage } from './helpers/warnings-page';
@@ -22,9 +23,13 @@ describe('what a screen reader names in Chromium', () => {
   /** Every control of the screen shown now has a Chinese name. */
   const allNamed = async () => expect(await controlsWithoutChineseNames(page)).toEqual([]);
 
-  it('names the monitoring charts, cameras and icon buttons', async () => {
-    phone = await loggedInApp(suite.browser, suite.platform);
+  it('names the login screen, the monitoring charts, cameras and icon buttons', async () => {
+    phone = await launchApp(suite.browser);
     page = phone.page;
+    await loginPage(page).waitShown();
+    await loginPage(page).passwordToggle().waitFor();
+    await allNamed();
+    await logInToHome(phone, suite.platform);
     const m = monitoringPage(page);
     await page.getByRole('img', { name: '风险雷达' }).waitFor();
     await page.getByRole('button', { name: '设置' }).waitFor();
