@@ -121,7 +121,9 @@ describe('the monitoring tab against the simulated platform', () => {
     const thumbs = m.cameraThumbs();
     const count = await thumbs.count();
     expect(count).toBeGreaterThan(1);
-    const secondName = (await thumbs.nth(1).getAttribute('aria-label'))!;
+    // The thumbnail is named "预览" and the camera's name; its band shows the name alone.
+    const secondName = (await thumbs.nth(1).innerText()).trim();
+    expect(await thumbs.nth(1).getAttribute('aria-label')).toBe(`预览 ${secondName}`);
     await thumbs.nth(1).click();
     await m.vmsScreen().waitFor();
     expect(await m.vmsScreen().getByTestId('vms-camera-name').innerText()).toBe(secondName);
