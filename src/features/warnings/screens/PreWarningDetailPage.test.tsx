@@ -41,7 +41,8 @@ const reading = (targetType: number, name: string, detectValue: number) => ({
   detectValue,
 });
 
-describe('the warning detail page', () => {
+// Each test may wait the whole load time for the screen, and needs a moment more.
+describe('the warning detail page', { timeout: 2 * loadTime.timeout }, () => {
   it.each([
     [
       'two readings of its type: the later',
