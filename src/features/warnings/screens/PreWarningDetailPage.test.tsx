@@ -43,6 +43,10 @@ const reading = (targetType: number, name: string, detectValue: number) => ({
 
 // Each test may wait the whole load time for the screen, and needs a moment more.
 describe('the warning detail page', { timeout: 2 * loadTime.timeout }, () => {
+  // The route loads the screen's code on first use: on a busy machine that alone outlasted the
+  // load time of the first test, so it is loaded before them.
+  beforeAll(() => import('./PreWarningDetailPage'), 60_000);
+
   it.each([
     [
       'two readings of its type: the later',
