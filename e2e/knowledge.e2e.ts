@@ -70,7 +70,7 @@ describe('the knowledge tab against the simulated platform', () => {
     await k.section('标签要素').waitFor();
     expect(
       await k.pictograms().evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
-    ).toEqual(['GHS04', 'GHS05', 'GHS06', 'GHS09']);
+    ).toEqual(['GHS04 气瓶', 'GHS05 腐蚀', 'GHS06 骷髅和交叉骨', 'GHS09 环境']);
     // Every pictogram is a drawn picture, not a broken link.
     expect(
       await k

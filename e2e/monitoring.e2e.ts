@@ -174,7 +174,9 @@ describe('the monitoring tab against the simulated platform', () => {
     const failed = (await m.failedPicture(thumbs.first()).boundingBox())!;
     const box = (await thumbs.first().boundingBox())!;
     expect([failed.width, failed.height]).toEqual([box.width, box.height]);
-    const secondName = (await thumbs.nth(1).getAttribute('aria-label'))!;
+    // The thumbnail is named "预览" and the camera's name; its band shows the name alone.
+    const secondName = (await thumbs.nth(1).innerText()).trim();
+    expect(await thumbs.nth(1).getAttribute('aria-label')).toBe(`预览 ${secondName}`);
     await thumbs.nth(1).click();
     await m.vmsScreen().waitFor();
     expect(await m.vmsScreen().getByTestId('vms-camera-name').innerText()).toBe(secondName);

@@ -164,6 +164,20 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     expect(firstRow.y).toBeLessThan(box.y + 5);
   });
 
+  it('refreshes once the list, following the finger at 0.91, is pulled 50 down', async () => {
+    await ui.button('打开列表').click();
+    const list = ui.top().getByTestId('refresher');
+    await list.getByText('第 1 行').waitFor();
+    const y = (await list.boundingBox())!.y + 20;
+    // The list starts to follow once the finger has moved 20: 70 move it 45, not far enough.
+    await ui.drag([187, y], [187, y + 70], 70);
+    await phone.page.waitForTimeout(900);
+    expect(await phone.page.evaluate(() => harness.events)).toEqual([]);
+    // 79 move it 53, past the trigger.
+    await ui.drag([187, y], [187, y + 79], 79);
+    await expect.poll(() => phone.page.evaluate(() => harness.events)).toEqual(['refresh']);
+  });
+
   it('shows the footer of the list in each load state', async () => {
     await ui.button('打开列表').click();
     const list = ui.top().getByTestId('refresher');
@@ -178,7 +192,7 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     const startY = listBox.y + listBox.height - 40;
     await phone.page.mouse.move(187, startY);
     await phone.page.mouse.down();
-    await phone.page.mouse.move(187, startY - 30, { steps: 6 });
+    await phone.page.mouse.move(187, startY - 12, { steps: 6 });
     expect(await footer.textContent()).toBe('加载更多...');
     await phone.page.mouse.move(187, startY - 90, { steps: 6 });
     await footer.getByText('上拉加载').waitFor();

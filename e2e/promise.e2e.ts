@@ -154,6 +154,23 @@ describe('the safety-promise tab', () => {
     await phone.screenshot('promise-read-only');
     await promise.row('是否有重大隐患').scrollIntoViewIfNeeded();
     await phone.screenshot('promise-read-only-questions');
+
+    // Where the week-day labels and the read box stand, from the left of their boxes.
+    const labelInsets = await promise.weekLabels().evaluateAll((cells) =>
+      cells.map((cell) => {
+        const text = document.createRange();
+        text.selectNodeContents(cell);
+        return text.getBoundingClientRect().left - cell.getBoundingClientRect().left;
+      }),
+    );
+    // Centred in a seventh of 375, a label would start 19.8 in.
+    expect(labelInsets).toHaveLength(7);
+    for (const inset of labelInsets) expect(inset).toBeCloseTo(20, 1);
+    const boxInset = await promise.readBox().evaluate((box) => {
+      const drawn = box.shadowRoot!.querySelector('[part~="container"]')!;
+      return drawn.getBoundingClientRect().left - box.parentElement!.getBoundingClientRect().left;
+    });
+    expect(boxInset).toBeCloseTo(6, 0);
   });
 
   it('reloads on a month change and on re-expanding, and the arrows rest while folded', async () => {

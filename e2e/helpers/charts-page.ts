@@ -12,7 +12,7 @@ export const chartsPage = (page: Page) => {
     },
     /** The gauge's bar fraction of the current frame. */
     gaugeFraction: (id: string) =>
-      section(id).getByRole('img', { name: 'gauge' }).getAttribute('data-fraction').then(Number),
+      section(id).getByRole('img').getAttribute('data-fraction').then(Number),
     /** Each drawn label: a text element's own, or each of its positioned spans. */
     texts: (id: string) =>
       section(id)

@@ -9,6 +9,8 @@ export const promisePage = (page: Page) => ({
   nextMonth: () => page.getByRole('button', { name: '下个月' }),
   fold: () => page.getByRole('button', { name: /^(收起|展开)日历$/ }),
   monthGrid: () => page.getByRole('grid'),
+  /** The seven cells of the week-day header, Sunday first. */
+  weekLabels: () => page.getByTestId('promise-week-label'),
   day: (day: number) => page.getByTestId(`promise-day-${day}`),
   form: () => page.getByTestId('promise-form'),
   section: (title: string) => page.getByRole('heading', { name: title, exact: true }),

@@ -5,6 +5,7 @@ import {
   calculateDegreePercentage,
   DegreeChart,
   DegreeData,
+  gaugeName,
   handleDouble,
   paintDegree,
 } from './DegreeChart';
@@ -200,6 +201,17 @@ describe('DegreeChart', () => {
     expect(head.getAttribute('stroke-linecap')).toBe('round');
     expect(clipRight).toBeGreaterThanOrEqual(width + Number(head.getAttribute('stroke-width')) / 2);
     expect(clipLeft).toBeLessThanOrEqual(-Number(track.getAttribute('stroke-width')) / 2);
+  });
+
+  it.each([
+    ['温度', '℃', 22.94, '温度 22.9℃'],
+    ['压力', 'kPa', -0.5, '压力 -0.5kPa'],
+    ['液位', null, 3, '液位 3.0'],
+    ['液位', 'm', null, '液位'],
+    [null, 'm', 3, '3.0m'],
+    [null, null, null, '读数'],
+  ])('is named %j %j for the reading %j as %j', (name, unit, value, said) => {
+    expect(gaugeName(new DegreeData({ gaugeValue: value }), name, unit)).toBe(said);
   });
 
   it('stops animating when removed', () => {

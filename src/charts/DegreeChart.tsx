@@ -167,8 +167,26 @@ export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: numb
 
 const DURATION_MS = 1000;
 
-/** The threshold gauge: a bar that grows to its place on the 20-step scale in one second. */
-export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
+/** What a screen reader says of the gauge: the reading's name and value, as the gauge shows it. */
+export function gaugeName(d: DegreeData, name?: string | null, unit?: string | null): string {
+  const value = handleDouble(d.gaugeValue);
+  const reading = value === '' ? '' : `${value}${unit ?? ''}`;
+  return [name ?? '', reading].filter((part) => part !== '').join(' ') || '读数';
+}
+
+/**
+ * The threshold gauge: a bar that grows to its place on the 20-step scale in one second. `name`
+ * and `unit`, the reading's, name it for a screen reader.
+ */
+export function DegreeChart({
+  degreeData,
+  name,
+  unit,
+}: {
+  degreeData: DegreeData;
+  name?: string | null;
+  unit?: string | null;
+}) {
   const { highLimit, topLimit, lowLimit, bottomLimit, gaugeValue } = degreeData;
   const target = useMemo(
     () =>
@@ -205,7 +223,7 @@ export function DegreeChart({ degreeData }: { degreeData: DegreeData }) {
     <div className="degree-chart" style={{ display: 'flex', justifyContent: 'center' }}>
       <svg
         role="img"
-        aria-label="gauge"
+        aria-label={gaugeName(degreeData, name, unit)}
         data-fraction={t}
         width={width}
         height={height}

@@ -190,12 +190,14 @@ function useTap(onTap: (x: number) => void): TapHandlers {
 const ChartLayer = memo(function ChartLayer({
   shapes,
   idBase,
+  label,
   width,
   height,
   tapHandlers,
 }: {
   shapes: readonly Shape[];
   idBase: string;
+  label: string;
   width: number;
   height: number;
   tapHandlers: TapHandlers;
@@ -208,7 +210,7 @@ const ChartLayer = memo(function ChartLayer({
   return (
     <svg
       role="img"
-      aria-label="趋势图"
+      aria-label={label}
       width={width}
       height={height}
       className="smooth-line-chart__plot"
@@ -226,9 +228,12 @@ const ChartLayer = memo(function ChartLayer({
 export function SmoothLineChart({
   points,
   unit,
+  label = '趋势图',
 }: {
   points: readonly MonitorPointData[];
   unit: string;
+  /** The chart's name for a screen reader. */
+  label?: string;
 }) {
   const frame = useRef<HTMLDivElement>(null);
   const size = useSize(frame);
@@ -295,6 +300,7 @@ export function SmoothLineChart({
           <ChartLayer
             shapes={shapes}
             idBase={idBase}
+            label={label}
             width={width}
             height={height}
             tapHandlers={tapHandlers}

@@ -1,5 +1,6 @@
 import {
   NoAnimRouteBuilder,
+  noRouteDefined,
   pageRoute,
   type RouteDefinition,
   type RouteSettings,
@@ -13,11 +14,6 @@ import { generateRoute as warningsRoutes } from '#/features/warnings/routes';
 import { SplashPage } from './SplashPage';
 import { HomeScreen } from './home-screen';
 import './shell.css';
-
-/** The screen of a route name the app does not know. */
-export function NoRouteScreen({ name }: { name: string }) {
-  return <div className="no-route-screen">No route defined for {name}</div>;
-}
 
 // The features' own routes, asked in turn after the login package's.
 const featureRoutes: readonly ((settings: RouteSettings) => RouteDefinition | null)[] = [
@@ -45,7 +41,7 @@ export class Router {
       case '/home':
         return pageRoute(<HomeScreen generateRoute={Router.generateRoute} />);
       default:
-        return pageRoute(<NoRouteScreen name={settings.name} />);
+        return noRouteDefined(settings);
     }
   }
 }

@@ -3,7 +3,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { IntlMessages } from '#/foundation/messages/message-lookup';
 import { S as AppS } from '#/foundation/messages/l10n';
 import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
-import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
+import { AppNavigator, NoRouteScreen, PlainNavigatorHost } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
 import { S as LoginS } from '#/features/login/messages/l10n';
@@ -20,7 +20,7 @@ import {
   useOptionalAppWideModel,
 } from '#/foundation/binding/app-wide-models';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
-import { NoRouteScreen, Router } from './router-manager';
+import { Router } from './router-manager';
 import { SplashPage } from './SplashPage';
 
 describe('the route table', () => {
@@ -47,29 +47,30 @@ describe('the route table', () => {
   );
 });
 
+const warning = {
+  eventId: 'e1',
+  eventSource: 'quotaCollector',
+  handleType: 'view',
+  handleState: 1,
+  eventName: '温度高报',
+};
+const gallery = { images: [], needDelete: false, index: 0 };
+const device = { equipmentAttributeId: 'q1', equipmentName: '压力变送器', equipmentType: 1 };
+
 // Every row of the app's table, with its argument in the table's shape.
 const routeTable: [name: string, args: unknown][] = [
   ['liveDataDetail', { title: '1#储罐', hazardSourceCode: 'HS-1' }],
   ['monitorHome', undefined],
   ['warningHandle', 'event-1'],
   ['prewarningHome', undefined],
-  [
-    'prewarningDetail',
-    {
-      eventId: 'e1',
-      eventSource: 'quotaCollector',
-      handleType: 'view',
-      handleState: 1,
-      eventName: '温度高报',
-    },
-  ],
+  ['prewarningDetail', warning],
   ['knowledgeDetail', 'k1'],
   ['setting', undefined],
   ['/home', undefined],
   ['versionPage', undefined],
   ['statementPage', 'privacy'],
-  ['photoGalleryPage', { images: [], needDelete: false, index: 0 }],
-  ['lifeDetailPage', { equipmentAttributeId: 'q1', equipmentName: '压力变送器', equipmentType: 1 }],
+  ['photoGalleryPage', gallery],
+  ['lifeDetailPage', device],
   ['modificationDetailPage', { equipmentId: 'q1', equipmentName: '压力变送器' }],
 ];
 
@@ -78,6 +79,51 @@ it.each(routeTable)('opens %j on a page route of its own screen', (name, args) =
   expect(route.kind).toBe('page');
   expect(route.name).toBeUndefined();
   expect((route.render() as ReactElement).type).not.toBe(NoRouteScreen);
+});
+
+describe('route arguments', () => {
+  const { eventName: _, ...unnamed } = warning;
+  it.each([
+    ['prewarningDetail', unnamed, { ...warning, eventName: null }],
+    ['prewarningDetail', { ...warning, eventId: null }, { ...warning, eventId: null }],
+    ['photoGalleryPage', { ...gallery, images: null }, { ...gallery, images: null }],
+    [
+      'lifeDetailPage',
+      { equipmentType: 2, equipmentName: null },
+      { equipmentAttributeId: null, equipmentName: null, equipmentType: 2 },
+    ],
+  ])('%s takes a text or list left out or null as absent', (name, args, props) => {
+    const page = Router.generateRoute({ name, arguments: args }).render() as ReactElement;
+    expect(page.props).toEqual(props);
+  });
+
+  // What no opener passes opens the fallback, rather than a screen built from guesses.
+  it.each([
+    ['prewarningDetail', undefined],
+    ['prewarningDetail', [warning]],
+    ['prewarningDetail', { ...warning, eventId: 7 }],
+    ['prewarningDetail', { ...warning, handleState: undefined }],
+    ['prewarningDetail', { ...warning, handleState: 3 }],
+    ['photoGalleryPage', 'a.jpg'],
+    ['photoGalleryPage', { images: [], needDelete: false }],
+    ['photoGalleryPage', { images: [], index: 0 }],
+    ['photoGalleryPage', { ...gallery, images: 'a.jpg' }],
+    ['photoGalleryPage', { ...gallery, index: 1.5 }],
+    ['photoGalleryPage', { ...gallery, needDelete: 'false' }],
+    ['lifeDetailPage', 'q1'],
+    ['lifeDetailPage', { equipmentAttributeId: 'q1', equipmentName: '压力变送器' }],
+    ['lifeDetailPage', { ...device, equipmentType: '1' }],
+    ['modificationDetailPage', null],
+    ['modificationDetailPage', { equipmentId: 5, equipmentName: '压力变送器' }],
+    ['knowledgeDetail', undefined],
+    ['knowledgeDetail', 7],
+    ['knowledgeDetail', { knowledgeId: 'k1' }],
+  ])('%s with %j opens the fallback page', (name, args) => {
+    const route = Router.generateRoute({ name, arguments: args });
+    expect(route.kind).toBe('page');
+    render(<>{route.render()}</>);
+    expect(screen.getByText(`No route defined for ${name}`)).toBeInTheDocument();
+  });
 });
 
 describe('the splash screen', () => {

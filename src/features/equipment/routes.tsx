@@ -1,6 +1,9 @@
 import {
+  argumentKinds,
   lazyScreen,
+  noRouteDefined,
   pageRoute,
+  readArgumentMap,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
@@ -12,42 +15,31 @@ const ModificationDetailPage = lazyScreen(() =>
   import('./screens/ModificationDetailPage').then((m) => m.ModificationDetailPage),
 );
 
-function isMap(args: unknown): args is Record<string, unknown> {
-  return typeof args === 'object' && args !== null && !Array.isArray(args);
-}
+const { text, wholeNumber } = argumentKinds;
 
-function textOf(args: Record<string, unknown>, key: string): string | null {
-  const value = args[key];
-  return typeof value === 'string' ? value : null;
-}
+const detailArguments = {
+  equipmentAttributeId: text,
+  equipmentName: text,
+  equipmentType: wholeNumber,
+};
 
-function wholeNumberOf(args: Record<string, unknown>, key: string): number | null {
-  const value = args[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
+const changeArguments = { equipmentId: text, equipmentName: text };
 
-/** The equipment screens' routes: a device's detail and its change form. */
+/**
+ * The equipment screens' routes: a device's detail and its change form; the fallback for an
+ * argument of another shape.
+ */
 export function generateRoute(settings: RouteSettings): RouteDefinition | null {
   const args = settings.arguments;
   switch (settings.name) {
     case 'lifeDetailPage': {
-      const map = isMap(args) ? args : {};
-      return pageRoute(
-        <LifeCycleDetailPage
-          equipmentAttributeId={textOf(map, 'equipmentAttributeId')}
-          equipmentName={textOf(map, 'equipmentName')}
-          equipmentType={wholeNumberOf(map, 'equipmentType')}
-        />,
-      );
+      const detail = readArgumentMap(args, detailArguments);
+      return detail ? pageRoute(<LifeCycleDetailPage {...detail} />) : noRouteDefined(settings);
     }
-    case 'modificationDetailPage':
-      if (!isMap(args)) throw new TypeError('"modificationDetailPage" takes a map');
-      return pageRoute(
-        <ModificationDetailPage
-          equipmentId={textOf(args, 'equipmentId')}
-          equipmentName={textOf(args, 'equipmentName')}
-        />,
-      );
+    case 'modificationDetailPage': {
+      const change = readArgumentMap(args, changeArguments);
+      return change ? pageRoute(<ModificationDetailPage {...change} />) : noRouteDefined(settings);
+    }
     default:
       return null;
   }

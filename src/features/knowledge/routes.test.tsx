@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { NoRouteScreen } from '#/foundation/navigation';
 import { generateRoute } from './routes';
 
 describe('the knowledge routes', () => {
@@ -8,9 +10,10 @@ describe('the knowledge routes', () => {
   });
 
   it.each([[undefined], [7], [{ knowledgeId: 'KB000001' }]])(
-    'refuses an id given as %j',
+    'opens the fallback for an id given as %j',
     (args) => {
-      expect(() => generateRoute({ name: 'knowledgeDetail', arguments: args })).toThrow(TypeError);
+      const route = generateRoute({ name: 'knowledgeDetail', arguments: args });
+      expect((route?.render() as ReactElement).type).toBe(NoRouteScreen);
     },
   );
 });

@@ -1,6 +1,9 @@
 import {
+  argumentKinds,
   lazyScreen,
+  noRouteDefined,
   pageRoute,
+  readArgumentMap,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
@@ -16,42 +19,34 @@ const PhotoGalleryPage = lazyScreen(() =>
   import('./screens/PhotoGalleryPage').then((m) => m.PhotoGalleryPage),
 );
 
-function argument(args: unknown, key: string): unknown {
-  return typeof args === 'object' && args !== null
-    ? (args as Record<string, unknown>)[key]
-    : undefined;
-}
+const { text, list, wholeNumber, flag, oneOf } = argumentKinds;
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : null);
+const detailArguments = {
+  eventId: text,
+  eventSource: text,
+  handleType: text,
+  handleState: oneOf([HandleState.waitHandle, HandleState.handled]),
+  eventName: text,
+};
 
-/** The early-warning routes; null for any other name. */
+const galleryArguments = { images: list, index: wholeNumber, needDelete: flag };
+
+/**
+ * The early-warning routes; null for any other name, the fallback for an argument of another
+ * shape.
+ */
 export function generateRoute(settings: RouteSettings): RouteDefinition | null {
   const args = settings.arguments;
   switch (settings.name) {
     case 'prewarningHome':
       return pageRoute(<PreWarningHomePage />);
     case 'prewarningDetail': {
-      const state = argument(args, 'handleState');
-      return pageRoute(
-        <PreWarningDetailPage
-          eventId={textOf(argument(args, 'eventId'))}
-          eventSource={textOf(argument(args, 'eventSource'))}
-          handleType={textOf(argument(args, 'handleType'))}
-          handleState={state === HandleState.handled ? HandleState.handled : HandleState.waitHandle}
-          eventName={textOf(argument(args, 'eventName'))}
-        />,
-      );
+      const detail = readArgumentMap(args, detailArguments);
+      return detail ? pageRoute(<PreWarningDetailPage {...detail} />) : noRouteDefined(settings);
     }
     case 'photoGalleryPage': {
-      const images = argument(args, 'images');
-      const index = argument(args, 'index');
-      return pageRoute(
-        <PhotoGalleryPage
-          images={Array.isArray(images) ? images : null}
-          index={Number.isInteger(index) ? (index as number) : 0}
-          needDelete={argument(args, 'needDelete') === true}
-        />,
-      );
+      const gallery = readArgumentMap(args, galleryArguments);
+      return gallery ? pageRoute(<PhotoGalleryPage {...gallery} />) : noRouteDefined(settings);
     }
     default:
       return null;

@@ -20,7 +20,7 @@ export function RingSpinner({ size, strokeWidth }: { size: number; strokeWidth: 
     <svg
       className="ring-spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label="正在提交"
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -17,3 +17,10 @@ export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
 /** @public One of the route kinds of the feature template, which no feature uses yet. */
 export { dialogRoute } from './route-kinds';
+export {
+  argumentKinds,
+  noRouteDefined,
+  NoRouteScreen,
+  readArgument,
+  readArgumentMap,
+} from './route-arguments';

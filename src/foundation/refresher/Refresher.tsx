@@ -12,16 +12,15 @@ import { defineIonRefresher, IonContent } from '#/foundation/ionic';
 import { IonicElement } from '#/foundation/controls/ionic-element';
 import type { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { RefresherFooter } from './RefresherFooter';
-import { RefresherHeader, headerHeight, type HeaderPhase } from './RefresherHeader';
+import { RefresherHeader, type HeaderPhase } from './RefresherHeader';
+import { refreshSettings } from './refresh-settings';
 import './refresher.css';
 
 // Defined here, so its code loads with the lists that pull.
 defineIonRefresher();
 
-/** How long the header shows the outcome of a refresh before it closes. */
-export const completionDuration = 600;
-/** How far past the end of the list a pull up must go to load: the footer's height. */
-export const pullUpDistance = 60;
+const { headerTriggerDistance, dragSpeedRatio, footerTriggerDistance, completionDuration } =
+  refreshSettings;
 
 export interface RefresherProps {
   /** Run when the user pulls down far enough and lets go. */
@@ -50,7 +49,7 @@ function useControllerStates(controller: RefreshController) {
 
 /**
  * The pull up at the end of the list, by finger or mouse: once the list is scrolled to its end,
- * a pull of `pullUpDistance` further makes the footer "can load", and letting go then loads.
+ * a pull of `footerTriggerDistance` further makes the footer "can load", and letting go then loads.
  * Merely scrolling to the end loads nothing.
  */
 function usePullUp(
@@ -91,7 +90,7 @@ function usePullUp(
         if (atEnd()) anchor = y;
         return;
       }
-      controller.setPulledFarEnough(anchor - y >= pullUpDistance);
+      controller.setPulledFarEnough(anchor - y >= footerTriggerDistance);
     };
     const end = (cancelled: boolean) => {
       if (!pulling) return;
@@ -184,7 +183,8 @@ export function Refresher({
 
   const onPull = () => {
     void refresherRef.current?.getProgress().then((progress) => {
-      setPulled(progress * headerHeight);
+      // Ionic's progress is the distance pulled over the trigger distance.
+      setPulled(progress * headerTriggerDistance);
       setPhase((p) => (p === 'idle' ? 'pulling' : p));
     });
   };
@@ -210,7 +210,8 @@ export function Refresher({
           tag="ion-refresher"
           slot="fixed"
           elementRef={refresherRef}
-          pullMin={headerHeight}
+          pullMin={headerTriggerDistance}
+          pullFactor={dragSpeedRatio}
           events={{ ionPull: onPull, ionRefresh: onIonRefresh, ionPullEnd: onPullEnd }}
         >
           <RefresherHeader phase={phase} pulled={pulled} />

@@ -28,7 +28,12 @@ export function RefresherFooter({ state }: { state: LoadState }) {
     <div className="refresher-footer" data-testid="refresher-footer" data-state={state}>
       <div className="refresher-footer__box">
         {text === null ? (
-          <IonSpinner name="lines" className="refresher-activity" aria-label="loading" />
+          <IonSpinner
+            name="lines"
+            className="refresher-activity"
+            role="progressbar"
+            aria-label="正在加载"
+          />
         ) : (
           <span className="refresher-text" style={hintTextStyle}>
             {text}

@@ -62,7 +62,14 @@ export function RefresherHeader({ phase, pulled }: { phase: HeaderPhase; pulled:
       style={{ transform: `translateY(${offset}px)` }}
     >
       {phase === 'pulling' && <WaterDrop pulled={pulled} />}
-      {phase === 'refreshing' && <IonSpinner name="lines" className="refresher-activity" />}
+      {phase === 'refreshing' && (
+        <IonSpinner
+          name="lines"
+          className="refresher-activity"
+          role="progressbar"
+          aria-label="正在刷新"
+        />
+      )}
       {phase === 'completed' && (
         <div className="refresher-result">
           {ImageHelper.loadImageDefaultSize('assets/images/quelt_refresh_success.png', {

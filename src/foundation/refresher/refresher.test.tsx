@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from '#/foundation/view-state/refresh-controller';
-import { Refresher, completionDuration, pullUpDistance } from './Refresher';
+import { Refresher } from './Refresher';
+import { refreshSettings } from './refresh-settings';
 import { RefresherFooter } from './RefresherFooter';
+
+const { footerTriggerDistance, completionDuration } = refreshSettings;
 
 const renderList = (
   controller: RefreshController,
@@ -53,11 +56,11 @@ describe('Refresher footer', () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();
     renderList(controller, { onLoading });
-    pull([400, 380, 400 - pullUpDistance + 1])();
+    pull([400, 395, 400 - footerTriggerDistance + 1])();
     expect(onLoading).not.toHaveBeenCalled();
     expect(screen.getByText('加载更多...')).toBeInTheDocument();
 
-    const release = pull([400, 350, 400 - pullUpDistance]);
+    const release = pull([400, 395, 400 - footerTriggerDistance]);
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
     expect(onLoading).not.toHaveBeenCalled();
     release();
@@ -68,7 +71,7 @@ describe('Refresher footer', () => {
   });
 
   it.each([
-    ['pulled back before letting go', [400, 300, 380], {}],
+    ['pulled back before letting go', [400, 300, 400 - footerTriggerDistance + 1], {}],
     ['cancelled by the system', [400, 300], { cancel: true }],
   ])('does not load when %s, and the footer reads as before', (_, ys, options) => {
     const controller = new RefreshController();

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NoRouteScreen } from '#/foundation/navigation';
 import { LifeCycleData } from '#/records/equipment';
 import { generateRoute } from '../routes';
 import { limitedEdit } from './DescriptionInput';
@@ -102,11 +104,17 @@ describe('the equipment routes', () => {
     expect(generateRoute({ name: '/lifeDetailPage' })).toBeNull();
   });
 
-  it.each(['lifeDetailPage', 'modificationDetailPage'])('%s is a page route', (name) => {
-    expect(generateRoute({ name, arguments: { equipmentId: 'EQ1' } })?.kind).toBe('page');
+  it.each([
+    ['lifeDetailPage', { equipmentAttributeId: 'EQ1', equipmentName: null, equipmentType: 1 }],
+    ['modificationDetailPage', { equipmentId: 'EQ1' }],
+  ])('%s is a page route of its own screen', (name, args) => {
+    const route = generateRoute({ name, arguments: args });
+    expect(route?.kind).toBe('page');
+    expect((route?.render() as ReactElement).type).not.toBe(NoRouteScreen);
   });
 
-  it('refuses a change form without its argument map', () => {
-    expect(() => generateRoute({ name: 'modificationDetailPage', arguments: 'EQ1' })).toThrow();
+  it('opens a change form without its argument map on the fallback', () => {
+    const route = generateRoute({ name: 'modificationDetailPage', arguments: 'EQ1' });
+    expect((route?.render() as ReactElement).type).toBe(NoRouteScreen);
   });
 });

@@ -55,7 +55,7 @@ describe('the chemical sheet', () => {
     }
     expect(dividers(sections[1])).toEqual(['true']);
     const pictures = within(full).getAllByRole('listitem');
-    expect(pictures.map((p) => p.getAttribute('alt'))).toEqual(['GHS01', 'GHS05']);
+    expect(pictures.map((p) => p.getAttribute('alt'))).toEqual(['GHS01 炸弹爆炸', 'GHS05 腐蚀']);
     expect(within(sections[1]).getByText('类别1:易燃固体')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '收起' })).toBeInTheDocument();
   });

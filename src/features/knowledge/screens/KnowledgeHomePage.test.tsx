@@ -22,7 +22,7 @@ function openTab() {
 describe('the knowledge tab', () => {
   const t = useKnowledgePlatform();
 
-  it('reloads the history when the keyboard hides over an empty field, not over a text', async () => {
+  it('reloads the history when the keyboard hides over an empty field, not over a text or spaces', async () => {
     const tab = openTab();
     await screen.findByText('历史搜索');
     expect(tab.words()).toEqual([]);
@@ -43,6 +43,18 @@ describe('the knowledge tab', () => {
     });
     await new Promise((r) => setTimeout(r, 50));
     expect(tab.words()).toEqual(['氢']);
+
+    // Spaces read as an empty search, so the edit shows the history read anew; but they are
+    // a text in the field: hiding the keyboard over them reads nothing.
+    fireEvent.change(tab.field(), { target: { value: '  ' } });
+    expect(await screen.findByRole('button', { name: '氨' })).toBeInTheDocument();
+    await recordSearchKey('苯');
+    act(() => {
+      keyboardStandIn.show();
+      keyboardStandIn.hide();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tab.words()).toEqual(['氨', '氢']);
     expect(t().platform.requestsTo(searchPath)).toHaveLength(0);
   });
 

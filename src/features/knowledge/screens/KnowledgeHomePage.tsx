@@ -20,7 +20,7 @@ export function KnowledgeHomePage(): ReactNode {
   useEffect(
     () =>
       onKeyboardVisibility((visible) => {
-        if (!visible && model.controller.text.trim() === '') void model.getHistorySearchData();
+        if (!visible && model.controller.text === '') void model.getHistorySearchData();
       }),
     [model],
   );

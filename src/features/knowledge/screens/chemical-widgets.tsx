@@ -84,6 +84,19 @@ export function ChemicalRichTextWidget({
   );
 }
 
+// What each pictogram shows, as a screen reader names it after its code.
+const pictogramNames: Record<string, string> = {
+  GHS01: '炸弹爆炸',
+  GHS02: '火焰',
+  GHS03: '圆圈上方火焰',
+  GHS04: '气瓶',
+  GHS05: '腐蚀',
+  GHS06: '骷髅和交叉骨',
+  GHS07: '感叹号',
+  GHS08: '健康危险',
+  GHS09: '环境',
+};
+
 /** The caption "象形图" over a sideways row of the pictograms, in the order of the codes. */
 export function ChemicalGHSPictureWidget({ codes }: { codes: readonly string[] }): ReactNode {
   return (
@@ -100,7 +113,7 @@ export function ChemicalGHSPictureWidget({ codes }: { codes: readonly string[] }
               role="listitem"
               className="chemical-ghs__picture"
               src={assetUrl(path)}
-              alt={code}
+              alt={`${code} ${pictogramNames[code]}`}
             />
           ) : null;
         })}

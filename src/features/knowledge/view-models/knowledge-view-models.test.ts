@@ -112,4 +112,20 @@ describe('the chemical sheet model against the simulated platform', () => {
     await model.loadKnowledgeDetail('no-such-id');
     expect(model.viewState).toBe('ViewState.idle');
   });
+
+  it('opens the sheet of a record that writes its missing texts as "null", without their rows', async () => {
+    const model = new KnowledgeDetailViewModel();
+    t().platform.inject(detailPath, {
+      rawBody: JSON.stringify({
+        code: '0',
+        msg: '',
+        data: { chemicalChineseName: 'X', riskType: 'null', oel: 'null', ghsWarningWord: '危险' },
+      }),
+      times: 1,
+    });
+    await model.loadKnowledgeDetail('K1');
+    expect(model.viewState).toBe('ViewState.idle');
+    expect(model.tagData!.map((r) => r.title)).toEqual(['GHS警示词']);
+    expect(model.dangerousData!.map((r) => r.title)).not.toContain('职业接触限值');
+  });
 });

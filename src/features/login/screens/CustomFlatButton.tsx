@@ -33,6 +33,7 @@ export function CustomFlatButton({ text, onPressed, enabled, busy }: CustomFlatB
         <span
           className="ql-flat-button-spinner"
           role="progressbar"
+          aria-label="请稍候"
           style={{ width: spinner, height: spinner, borderWidth: Dimens.getWidth(2) }}
         />
       ) : (

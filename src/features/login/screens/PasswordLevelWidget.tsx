@@ -17,6 +17,7 @@ export function PasswordLevelWidget({ controller }: { controller: TextEditingCon
     <div
       className="ql-password-level"
       role="meter"
+      aria-label="密码强度"
       aria-valuemin={0}
       aria-valuemax={3}
       aria-valuenow={level}

@@ -70,6 +70,7 @@ export function DataTrendItem({
   onTap: (expanded: boolean) => void;
 }): ReactNode {
   const points = generateChartData(data);
+  const title = `${data.targetName ?? ''}传感器${data.sequenceNumber}`;
   const arrow = Dimens.width_24;
   return (
     <div className="trend-item" data-testid="trend-item">
@@ -83,9 +84,7 @@ export function DataTrendItem({
           onTap(data.isExpanded);
         }}
       >
-        <span>
-          {data.targetName ?? ''}传感器{data.sequenceNumber}
-        </span>
+        <span>{title}</span>
         <img
           src={
             data.isExpanded
@@ -126,7 +125,7 @@ export function DataTrendItem({
                 bottom: Dimens.height_18,
               }}
             >
-              <TrendChart points={points} unit={data.unit ?? ''} />
+              <TrendChart points={points} unit={data.unit ?? ''} label={`${title}趋势图`} />
             </div>
           </div>
         </>

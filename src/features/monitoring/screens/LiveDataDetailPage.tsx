@@ -98,6 +98,8 @@ export function DegreeDataWidget({ reading }: { reading: ThresholdData }): React
       >
         <ThresholdGauge
           height={Dimens.height_80}
+          name={reading.targetTypeName}
+          unit={reading.unit}
           data={{
             highLimit: reading.highThreshold ?? 0,
             topLimit: reading.topThreshold ?? 0,
@@ -143,7 +145,7 @@ function CameraThumbnail({ camera, onTap }: { camera: CameraConfig; onTap: () =>
     <button
       type="button"
       className="camera-thumb ion-activatable"
-      aria-label={camera.name ?? ''}
+      aria-label={`预览 ${camera.name ?? ''}`.trim()}
       data-testid="camera-thumb"
       style={{ width, height }}
       onClick={onTap}

@@ -34,10 +34,21 @@ export interface GaugeValues {
   gaugeValue: number;
 }
 
-export function ThresholdGauge({ data, height }: { data: GaugeValues; height: number }): ReactNode {
+export function ThresholdGauge({
+  data,
+  height,
+  name,
+  unit,
+}: {
+  data: GaugeValues;
+  height: number;
+  /** The reading's name and unit, which name the gauge for a screen reader. */
+  name: string | null;
+  unit: string | null;
+}): ReactNode {
   return (
     <div data-testid="threshold-gauge" style={{ height }}>
-      <DegreeChart degreeData={new DegreeData(data)} />
+      <DegreeChart degreeData={new DegreeData(data)} name={name} unit={unit} />
     </div>
   );
 }
@@ -50,9 +61,12 @@ export interface TrendPoint {
 export function TrendChart({
   points,
   unit,
+  label,
 }: {
   points: readonly TrendPoint[];
   unit: string;
+  /** The chart's name for a screen reader. */
+  label: string;
 }): ReactNode {
   const data = useMemo(
     () => points.map((p) => new MonitorPointData(p.time, p.value)),
@@ -61,7 +75,7 @@ export function TrendChart({
   );
   return (
     <div data-testid="trend-chart" style={{ height: '100%' }}>
-      <SmoothLineChart points={data} unit={unit} />
+      <SmoothLineChart points={data} unit={unit} label={label} />
     </div>
   );
 }

@@ -21,7 +21,12 @@ export function CustomStyleWeekBarItem() {
       style={{ borderBottomColor: cssColor(EntTheme.dividerLineLight) }}
     >
       {weekLabels.map((label, index) => (
-        <div key={label} className="promise-week-bar__item" data-index={index}>
+        <div
+          key={label}
+          className="promise-week-bar__item"
+          data-testid="promise-week-label"
+          data-index={index}
+        >
           {label}
         </div>
       ))}

@@ -189,6 +189,6 @@ function Thumbnail({ asset }: { asset: PickedAsset }) {
   return url ? (
     <img className="feedback-widget__thumb" src={url} alt="" />
   ) : (
-    <span className="feedback-widget__spinner" role="progressbar" />
+    <span className="feedback-widget__spinner" role="progressbar" aria-label="正在加载图片" />
   );
 }

@@ -112,7 +112,7 @@ function Gallery({
           <div className="photo-gallery__page" key={pageKey(picture, i)} data-testid="gallery-page">
             <Zoomable>
               {needDelete ? (
-                <PickedPicture asset={picture as PickedAsset} />
+                <PickedPicture asset={picture as PickedAsset} alt={`图片 ${i + 1}`} />
               ) : (
                 <NetworkPicture
                   url={picture ?? ''}
@@ -120,6 +120,7 @@ function Gallery({
                   height={Dimens.getHeight(80)}
                   fit="contain"
                   dimmedFailure={false}
+                  alt={`图片 ${i + 1}`}
                 />
               )}
             </Zoomable>
@@ -153,7 +154,7 @@ function Zoomable({ children }: { children: React.ReactNode }) {
   );
 }
 
-function PickedPicture({ asset }: { asset: PickedAsset }) {
+function PickedPicture({ asset, alt }: { asset: PickedAsset; alt: string }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -173,5 +174,7 @@ function PickedPicture({ asset }: { asset: PickedAsset }) {
       live = false;
     };
   }, [asset]);
-  return url ? <img className="photo-gallery__picked" src={url} alt="" draggable={false} /> : null;
+  return url ? (
+    <img className="photo-gallery__picked" src={url} alt={alt} draggable={false} />
+  ) : null;
 }

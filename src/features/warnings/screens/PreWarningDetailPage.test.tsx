@@ -45,6 +45,10 @@ const reading = (targetType: number, name: string, detectValue: number) => ({
 });
 
 describe('the warning detail page', testTime, () => {
+  // The route loads the screen's code on first use: on a busy machine that alone outlasted the
+  // load time of the first test, so it is loaded before them.
+  beforeAll(() => import('./PreWarningDetailPage'), 60_000);
+
   it.each([
     [
       'two readings of its type: the later',

@@ -313,7 +313,7 @@ function GaugeCard({ detail }: { detail: EventDetail }) {
         <span className="pre-warning-detail__gauge-name">{reading?.targetTypeName ?? ''}</span>
         <span>{reading?.unit ?? ''}</span>
       </div>
-      <DegreeChart degreeData={data} />
+      <DegreeChart degreeData={data} name={reading?.targetTypeName} unit={reading?.unit} />
     </div>
   );
 }
