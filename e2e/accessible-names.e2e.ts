@@ -8,7 +8,7 @@ import { monitoringPage } from './helpers/monitoring-page';
 import { promisePage } from './helpers/promise-page';
 import { warningsPage } from './helpers/warnings-page';
 
-/** A reading's name and value, as the gauge shows it: "温度 22.9℃". */
+/** A reading's name and value, as the gauge shows it: "温度 22.94℃". */
 const reading = (name: string) => new RegExp(`^${name} -?\\d+\\.\\d+\\S*$`);
 
 describe('what a screen reader names in Chromium', () => {
