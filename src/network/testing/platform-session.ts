@@ -2,6 +2,7 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
 import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
+import { networkClient } from '#/network/http/network-client';
 import {
   KinetCore,
   VoAccount,
@@ -57,4 +58,20 @@ export async function startTestPlatform({
       await platform.close();
     },
   };
+}
+
+/**
+ * Gives the feature client short time-outs for each test of the calling `describe`, so a reply
+ * the platform holds back runs out quickly; the defaults come back after each test.
+ */
+export function shortTimeoutsPerTest(ms = 400): void {
+  const saved = { connect: networkClient.connectTimeout, receive: networkClient.receiveTimeout };
+  beforeEach(() => {
+    networkClient.connectTimeout = ms;
+    networkClient.receiveTimeout = ms;
+  });
+  afterEach(() => {
+    networkClient.connectTimeout = saved.connect;
+    networkClient.receiveTimeout = saved.receive;
+  });
 }
