@@ -15,6 +15,8 @@ export const equipmentPaths = {
   inspections: `${gravik}/event/fetchInspectionRecordByCondition`,
   modifications: `${gravik}/event/fetchModificationRecordByCondition`,
   addModification: `${gravik}/event/addModificationRecords`,
+  addInspection: `${gravik}/event/addInspectionRecords`,
+  addCalibration: `${gravik}/event/addCalibrationRecords`,
 };
 
 export interface EquipmentPlatform extends TestPlatform {
