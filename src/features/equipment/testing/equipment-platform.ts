@@ -1,5 +1,7 @@
 import { enterpriseState } from '../../../../simulated-platform/modules/common';
 import type { Equipment } from '../../../../simulated-platform/seed/index';
+
+export type { Equipment };
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';

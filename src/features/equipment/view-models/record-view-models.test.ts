@@ -1,8 +1,11 @@
-import type { Equipment } from '../../../../simulated-platform/seed/index';
 import { submitProbePerTest } from '#/foundation/submit/testing/submit-probe';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { shortTimeoutsPerTest } from '#/network/testing/platform-session';
-import { equipmentPaths, useEquipmentPlatform } from '../testing/equipment-platform';
+import {
+  equipmentPaths,
+  useEquipmentPlatform,
+  type Equipment,
+} from '../testing/equipment-platform';
 import { EquipmentLifeCycleViewModel } from './equipment-life-cycle-view-model';
 import { EquipmentState, RecordChangeViewModel } from './record-change-view-model';
 import {
