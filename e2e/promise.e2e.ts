@@ -3,6 +3,7 @@ import { startSimulatedPlatform, type Platform } from '../simulated-platform/ind
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, relaunch, logInToHome } from './helpers/app';
 import { promisePage } from './helpers/promise-page';
+import { enterpriseState } from '../simulated-platform/modules/common';
 
 // The browser runs in Shanghai time; the platform's days must be the same days.
 process.env.TZ = 'Asia/Shanghai';
@@ -90,7 +91,8 @@ describe('the safety-promise tab', () => {
     expect(platform.requestsTo(ADD)).toHaveLength(0);
 
     await promise.readBox().click();
-    await promise.submit().click();
+    // A double tap sends once.
+    await promise.submit().dblclick();
     await app(page).toast('提交成功').waitFor();
     await expect.poll(() => promise.day(today).getAttribute('data-state')).toBe('committed');
     await expect.poll(() => promise.section('业务状态').count()).toBe(1);
@@ -115,6 +117,38 @@ describe('the safety-promise tab', () => {
     await app(page).toast('提交成功').waitFor();
     expect(platform.requestsTo(UPDATE)).toHaveLength(1);
     expect(platform.requestsTo(ADD)).toHaveLength(1);
+  });
+
+  it('reads an add answered past the time-out as sent, then updates it with another day selected, and the summary agrees', async () => {
+    const { phone, page } = await promiseTabAt(todayAt(9, 30));
+    const promise = promisePage(page);
+    const today = todayAt(9, 30).getDate();
+    await promise.waitForm();
+    await promise.readBox().click();
+    await promise.day(today === 1 ? 2 : 1).click();
+    await app(page).shortTimeouts(1000);
+    // The platform stores the promise and holds its answer past the client's time-out.
+    platform.inject(ADD, { stallBodyMs: 2500, times: 1 });
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+    const stored = () =>
+      enterpriseState(platform).commitments.filter((c) => c.day === todayAt(0, 0).getTime());
+    expect(stored()).toHaveLength(1);
+
+    // Today's form comes back as the stored promise, so the next send updates it.
+    await expect.poll(() => promise.section('业务状态').count()).toBe(1);
+    await promise.counter('生产装备').fill('6');
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+    expect([platform.requestsTo(ADD).length, platform.requestsTo(UPDATE).length]).toEqual([1, 1]);
+    expect(stored()).toHaveLength(1);
+    expect(stored()[0].installationNum).toBe(6);
+
+    await page.getByRole('tab', { name: '综合监测' }).click();
+    await expect
+      .poll(() => page.getByTestId('monitor-summary').innerText())
+      .toContain('安全承诺已录入');
+    await phone.screenshot('promise-summary-after-send');
   });
 
   it('answers a tap at 10:00 with the warning for 3 s and sends nothing', async () => {

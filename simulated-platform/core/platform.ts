@@ -65,6 +65,8 @@ export interface Fault {
   setCookie?: string;
   /** How many requests it applies to; forever when absent. */
   times?: number;
+  /** How many requests pass untouched before it applies. */
+  skip?: number;
 }
 
 export interface PlatformOptions {
@@ -367,6 +369,10 @@ export class Platform {
   private takeFault(path: string): Fault | undefined {
     const f = this.faults.get(path);
     if (!f) return undefined;
+    if (f.skip) {
+      f.skip -= 1;
+      return undefined;
+    }
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.faults.delete(path);

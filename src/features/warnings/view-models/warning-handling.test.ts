@@ -257,13 +257,7 @@ describe('a handling of a seeded warning', () => {
     const images = [1, 2, 3].map((n) => new FakePickedAsset(`IMG_${n}.jpg`, 300, 240, n));
     const { alarm, event, model } = openWarning(images);
     const uploaded = () => sent(UPLOAD).map((b) => b.fileName);
-    const original = images[1].getThumbByteData.bind(images[1]);
-    images[1].getThumbByteData = (w, h, q) => {
-      if (uploaded().length === 1) {
-        platform().platform.inject(UPLOAD, { code: '500', msg: '图片存储失败', times: 1 });
-      }
-      return original(w, h, q);
-    };
+    platform().platform.inject(UPLOAD, { code: '500', msg: '图片存储失败', skip: 1, times: 1 });
     expect(await submit(model, event)).toBe('failed');
     expect(toasts()).toEqual(['图片存储失败']);
     expect(uploaded()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
