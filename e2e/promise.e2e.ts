@@ -117,23 +117,42 @@ describe('the safety-promise tab', () => {
     await app(page).toast('提交成功').waitFor();
     expect(platform.requestsTo(UPDATE)).toHaveLength(1);
     expect(platform.requestsTo(ADD)).toHaveLength(1);
+
+    // The summary card knows of the user's own promise.
+    await page.getByRole('tab', { name: '综合监测' }).click();
+    await expect
+      .poll(() => page.getByTestId('monitor-summary').innerText())
+      .toContain('安全承诺已录入');
   });
 
-  it('reads an add answered past the time-out as sent, then updates it with another day selected, and the summary agrees', async () => {
+  /** Today's commitments as the platform stored them. */
+  const storedToday = () =>
+    enterpriseState(platform).commitments.filter((c) => c.day === todayAt(0, 0).getTime());
+
+  it('reads an add whose answer is held past the time-out as sent, from today’s promise', async () => {
+    const { page } = await promiseTabAt(todayAt(9, 30));
+    const promise = promisePage(page);
+    await promise.waitForm();
+    await promise.readBox().click();
+    await app(page).shortTimeouts(1000);
+    // The platform stores the promise and holds its answer past the client's time-out.
+    platform.inject(ADD, { stallBodyMs: 2500, times: 1 });
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+    expect(storedToday()).toHaveLength(1);
+    await expect.poll(() => promise.section('业务状态').count()).toBe(1);
+    expect(platform.requestsTo(ADD)).toHaveLength(1);
+  });
+
+  it('after a send with another day selected, updates today’s promise on the next', async () => {
     const { phone, page } = await promiseTabAt(todayAt(9, 30));
     const promise = promisePage(page);
     const today = todayAt(9, 30).getDate();
     await promise.waitForm();
     await promise.readBox().click();
     await promise.day(today === 1 ? 2 : 1).click();
-    await app(page).shortTimeouts(1000);
-    // The platform stores the promise and holds its answer past the client's time-out.
-    platform.inject(ADD, { stallBodyMs: 2500, times: 1 });
     await promise.submit().click();
     await app(page).toast('提交成功').waitFor();
-    const stored = () =>
-      enterpriseState(platform).commitments.filter((c) => c.day === todayAt(0, 0).getTime());
-    expect(stored()).toHaveLength(1);
 
     // Today's form comes back as the stored promise, so the next send updates it.
     await expect.poll(() => promise.section('业务状态').count()).toBe(1);
@@ -141,14 +160,9 @@ describe('the safety-promise tab', () => {
     await promise.submit().click();
     await app(page).toast('提交成功').waitFor();
     expect([platform.requestsTo(ADD).length, platform.requestsTo(UPDATE).length]).toEqual([1, 1]);
-    expect(stored()).toHaveLength(1);
-    expect(stored()[0].installationNum).toBe(6);
-
-    await page.getByRole('tab', { name: '综合监测' }).click();
-    await expect
-      .poll(() => page.getByTestId('monitor-summary').innerText())
-      .toContain('安全承诺已录入');
-    await phone.screenshot('promise-summary-after-send');
+    expect(storedToday().map((c) => c.installationNum)).toEqual([6]);
+    await app(page).toastGone();
+    await phone.screenshot('promise-updated-other-day');
   });
 
   it('answers a tap at 10:00 with the warning for 3 s and sends nothing', async () => {
