@@ -1,6 +1,7 @@
 import type { PhonePage } from './harness/browser';
 import { app, browserAndPlatform, loggedInApp } from './helpers/app';
 import { monitoringPage } from './helpers/monitoring-page';
+import { enterpriseState } from '../simulated-platform/modules/common';
 
 // The platform and the phone keep one local time, as they do at an enterprise: the browser runs
 // in Asia/Shanghai, so the platform's seven-hour trends must too.
@@ -236,6 +237,24 @@ describe('the monitoring tab against the simulated platform', () => {
       detailMessageId: 'compreMonitor',
     });
     expect(phone.errors).toEqual([]);
+  });
+
+  it('reloads the summary with the tab on a pull', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.summary().getByText('预警数量').waitFor();
+    await m.tab('实时监测').click();
+    await m.groupHeaders().first().waitFor();
+    await expect.poll(() => suite.platform.requestsTo(paths.details).length).toBeGreaterThan(0);
+    const count = async () => Number(/(\d+)\s*预警数量/.exec(await m.summary().innerText())?.[1]);
+    await expect.poll(count).toBeGreaterThan(0);
+    const before = await count();
+    // Another user handles a warning meanwhile.
+    enterpriseState(suite.platform).alarms.find((a) => a.status === 1)!.status = 2;
+    const hazards = suite.platform.requestsTo(paths.hazardInfo).length;
+    await m.pullDown(m.tabPanel('实时监测'));
+    await expect.poll(() => suite.platform.requestsTo(paths.hazardInfo).length).toBe(hazards + 1);
+    await expect.poll(count).toBe(before - 1);
   });
 
   it('shows the reload prompt after a failed load, and a tap recovers', async () => {
