@@ -1,11 +1,11 @@
-import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
+import { DroLogUtils } from '#/foundation/log/log-utils';
 import { showToast } from '#/foundation/overlays/toast';
 import { FormSubmitter, type SubmitOutcome } from '#/foundation/submit/form-submitter';
 import type { SubmitHost } from '#/foundation/submit/submit-host';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { stackOf } from '#/foundation/view-state/failure-text';
 import { printErrorStack, ViewStateModel } from '#/foundation/view-state/view-state-model';
-import { ModificationRecordViewModel } from './record-view-models';
+import { logAddedRecord, ModificationRecordViewModel } from './record-view-models';
 
 /** A device's operation-and-maintenance status, in the order of the form's rows. */
 export enum EquipmentState {
@@ -127,18 +127,12 @@ export class RecordChangeViewModel extends ViewStateModel {
       form: JSON.stringify([status, description]),
       successText: '提交成功',
       failureText: () => '提交失败',
-      log: (stored) => {
-        const info = new LogInfo();
-        info.action = DroLogUtils.addAction;
-        info.moduleId = DroLogUtils.equipmentChange;
-        info.objectType = DroLogUtils.equipmentChange;
-        info.detailMessageId = DroLogUtils.equipmentChange;
-        info.result = stored ? '1' : '0';
-        info.objectId = equipmentId;
-        info.objectName = equipmentName;
-        info.actionDetail = `${equipmentName ?? ''},${status},${description}`;
-        DroLogUtils.instance.submit(info);
-      },
+      log: (stored) =>
+        logAddedRecord(DroLogUtils.equipmentChange, stored, equipmentId, equipmentName, [
+          equipmentName ?? '',
+          status,
+          description,
+        ]),
       onStored: () => host.close(),
     });
   }

@@ -143,39 +143,41 @@ describe('sending a record of a device', () => {
   afterEach(() => Promise.allSettled(reloads.splice(0)));
 
   /** Each form, opened on a device that the platform may change, and the records it keeps. */
+  /** An add box's tab, opened on a device with its records loaded. */
+  const addBoxForm = (
+    name: string,
+    path: string,
+    kept: (d: Equipment) => Equipment['inspections'],
+    make: () => InspectionRecordViewModel | CalibrationRecordViewModel,
+  ) => ({
+    name,
+    path,
+    refusal: '设备不存在',
+    kept,
+    async open(device: Equipment) {
+      const model = watched(make());
+      model.equipmentId = device.id;
+      model.equipmentName = device.name;
+      await model.initData();
+      return (text: string) => {
+        model.addBox.description = text;
+        return model.addBox.onCommit(probe.host, equipmentList);
+      };
+    },
+  });
   const forms = [
-    {
-      name: 'inspection',
-      path: equipmentPaths.addInspection,
-      refusal: '设备不存在',
-      kept: (d: Equipment) => d.inspections,
-      async open(device: Equipment) {
-        const model = watched(new InspectionRecordViewModel());
-        model.equipmentId = device.id;
-        model.equipmentName = device.name;
-        await model.initData();
-        return (text: string) => {
-          model.addBox.description = text;
-          return model.addBox.onCommit(probe.host, equipmentList);
-        };
-      },
-    },
-    {
-      name: 'calibration',
-      path: equipmentPaths.addCalibration,
-      refusal: '设备不存在',
-      kept: (d: Equipment) => d.calibrations,
-      async open(device: Equipment) {
-        const model = watched(new CalibrationRecordViewModel());
-        model.equipmentId = device.id;
-        model.equipmentName = device.name;
-        await model.initData();
-        return (text: string) => {
-          model.addBox.description = text;
-          return model.addBox.onCommit(probe.host, equipmentList);
-        };
-      },
-    },
+    addBoxForm(
+      'inspection',
+      equipmentPaths.addInspection,
+      (d) => d.inspections,
+      () => new InspectionRecordViewModel(),
+    ),
+    addBoxForm(
+      'calibration',
+      equipmentPaths.addCalibration,
+      (d) => d.calibrations,
+      () => new CalibrationRecordViewModel(),
+    ),
     {
       name: 'change',
       path: equipmentPaths.addModification,

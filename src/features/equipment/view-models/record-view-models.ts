@@ -139,18 +139,11 @@ export class RecordAddBox<T extends DatedRecord> {
       form: description,
       successText: '提交成功',
       failureText: (e) => refusalMessageOf(e) ?? '提交失败',
-      log: (stored) => {
-        const info = new LogInfo();
-        info.action = DroLogUtils.addAction;
-        info.moduleId = addition.logModule;
-        info.objectType = addition.logModule;
-        info.detailMessageId = addition.logModule;
-        info.result = stored ? '1' : '0';
-        info.objectId = equipmentId;
-        info.objectName = equipmentName;
-        info.actionDetail = `${equipmentName},${description}`;
-        DroLogUtils.instance.submit(info);
-      },
+      log: (stored) =>
+        logAddedRecord(addition.logModule, stored, equipmentId, equipmentName, [
+          equipmentName,
+          description,
+        ]),
       onStored: () => {
         records.refresh().catch(logReload);
         this.descriptionController.clear();
@@ -159,6 +152,29 @@ export class RecordAddBox<T extends DatedRecord> {
       },
     });
   }
+}
+
+/**
+ * The business-log record of a record added to a device: module, object type and detail id
+ * are all `module`; the detail is `details` joined by commas.
+ */
+export function logAddedRecord(
+  module: string,
+  stored: boolean,
+  equipmentId: string | null,
+  equipmentName: string | null,
+  details: string[],
+): void {
+  const info = new LogInfo();
+  info.action = DroLogUtils.addAction;
+  info.moduleId = module;
+  info.objectType = module;
+  info.detailMessageId = module;
+  info.result = stored ? '1' : '0';
+  info.objectId = equipmentId;
+  info.objectName = equipmentName;
+  info.actionDetail = details.join(',');
+  DroLogUtils.instance.submit(info);
 }
 
 function logReload(e: unknown): void {
