@@ -134,9 +134,9 @@ describe('the safety-promise tab', () => {
     const promise = promisePage(page);
     await promise.waitForm();
     await promise.readBox().click();
-    await app(page).shortTimeouts(1000);
+    await app(page).shortTimeouts(1500);
     // The platform stores the promise and holds its answer past the client's time-out.
-    platform.inject(ADD, { stallBodyMs: 2500, times: 1 });
+    platform.inject(ADD, { stallBodyMs: 5000, times: 1 });
     await promise.submit().click();
     await app(page).toast('提交成功').waitFor();
     expect(storedToday()).toHaveLength(1);

@@ -180,15 +180,18 @@ describe('handling a warning against the simulated platform', () => {
     await w.description().waitFor();
     const id = bodies(suite.platform, WARN_DETAIL)[0].warningEventId as string;
     const alarm = enterpriseState(suite.platform).alarms.find((a) => a.id === id)!;
-    await app(phone.page).shortTimeouts(1000);
-    // The platform takes the handling in only after the client has given up waiting.
-    suite.platform.inject(WARN_MODIFY, { delayHeadersMs: 2000, times: 1 });
+    await app(phone.page).shortTimeouts(1500);
+    // The platform takes the handling in only after the client has given up and looked.
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    suite.platform.inject(WARN_MODIFY, { hold, times: 1 });
     await w.description().fill('已复位');
     await w.submit().click();
     await app(phone.page).toast('处置失败').waitFor();
     expect(alarm.status).toBe(1);
     expect(await w.description().inputValue()).toBe('已复位');
-    await vi.waitFor(() => expect(alarm.status).toBe(2), { timeout: 3000 });
+    release();
+    await vi.waitFor(() => expect(alarm.status).toBe(2));
 
     await w.submit().click();
     await app(phone.page).toast('处置成功').waitFor();

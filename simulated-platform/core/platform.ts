@@ -59,6 +59,8 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before sending the headers. */
   delayHeadersMs?: number;
+  /** Take the request in only once this settles (a test lets it go), then answer it. */
+  hold?: Promise<unknown>;
   /** Send the headers and part of the body, then wait this long before the rest. */
   stallBodyMs?: number;
   /** Add this "Set-Cookie" header to the reply, whatever else it is. */
@@ -255,6 +257,7 @@ export class Platform {
     if (method === 'GET' && url.pathname === '/') return this.serveRoot(req, res);
 
     const fault = this.takeFault(url.pathname);
+    if (fault?.hold) await fault.hold.catch(() => undefined);
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
     if (fault?.setCookie) res.setHeader('Set-Cookie', fault.setCookie);
 

@@ -64,7 +64,7 @@ export async function startTestPlatform({
  * Gives the feature client short time-outs for each test of the calling `describe`, so a reply
  * the platform holds back runs out quickly; the defaults come back after each test.
  */
-export function shortTimeoutsPerTest(ms = 400): void {
+export function shortTimeoutsPerTest(ms = 1500): void {
   const saved = { connect: networkClient.connectTimeout, receive: networkClient.receiveTimeout };
   beforeEach(() => {
     networkClient.connectTimeout = ms;
@@ -74,4 +74,11 @@ export function shortTimeoutsPerTest(ms = 400): void {
     networkClient.connectTimeout = saved.connect;
     networkClient.receiveTimeout = saved.receive;
   });
+}
+
+/** A hold for the platform's `hold` fault, and what lets the held request in. */
+export function heldRequest(): { hold: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  return { hold, release };
 }

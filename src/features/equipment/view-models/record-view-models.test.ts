@@ -1,6 +1,6 @@
 import { submitProbePerTest } from '#/foundation/submit/testing/submit-probe';
 import { ViewState } from '#/foundation/view-state/view-state-model';
-import { shortTimeoutsPerTest } from '#/network/testing/platform-session';
+import { heldRequest, shortTimeoutsPerTest } from '#/network/testing/platform-session';
 import {
   equipmentPaths,
   useEquipmentPlatform,
@@ -219,7 +219,7 @@ describe('sending a record of a device', () => {
     '$name: an answer held past the time-out reads as stored, from the records',
     async ({ path, kept, open }) => {
       const submit = await open(device());
-      t().platform.inject(path, { stallBodyMs: 1500, times: 1 });
+      t().platform.inject(path, { stallBodyMs: 4000, times: 1 });
       expect(await submit('外观完好')).toBe('stored');
       expect(storedWith(kept(device()), '外观完好')).toBe(1);
       expect(probe.seen).toMatchObject({ toasts: ['提交成功'], open: 0 });
@@ -236,9 +236,11 @@ describe('sending a record of a device', () => {
         userId: 'u-lisi',
       });
       const submit = await open(device());
-      t().platform.inject(path, { delayHeadersMs: 700, times: 1 });
+      const { hold, release } = heldRequest();
+      t().platform.inject(path, { hold, times: 1 });
       expect(await submit('外观完好')).toBe('failed');
       expect(probe.seen.toasts).toEqual(['提交失败']);
+      release();
       await vi.waitFor(() => expect(storedWith(kept(device()), '外观完好')).toBe(2));
       expect(await submit('外观完好')).toBe('stored');
       expect(t().bodies(path)).toHaveLength(1);

@@ -129,7 +129,7 @@ describe('handling a risk record against the simulated platform', () => {
 
   it('reads a handling whose answer is held past the time-out as done, from the record', async () => {
     const { risk, model, summary } = await openRecord();
-    platform().platform.inject(MODIFY, { stallBodyMs: 1500, times: 1 });
+    platform().platform.inject(MODIFY, { stallBodyMs: 4000, times: 1 });
     expect(await model.submitAction('已整改', probe.host, summary)).toBe('stored');
     expect(risk.handleState).toBe(2);
     expect(probe.seen).toMatchObject({ toasts: ['处置成功'], closed: 1 });

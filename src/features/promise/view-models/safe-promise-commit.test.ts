@@ -4,7 +4,7 @@ import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { usePlatform } from '#/network/repository/operations/testing/test-kit';
-import { shortTimeoutsPerTest } from '#/network/testing/platform-session';
+import { heldRequest, shortTimeoutsPerTest } from '#/network/testing/platform-session';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 import { bodyOf, enterpriseState, promisePaths } from '../testing/promise-platform';
 import { applyCounterChange } from './counter-rule';
@@ -186,7 +186,7 @@ describe.each(testTimeZones)('sending today’s promise to the platform in %s', 
     it('reads an add whose answer is held past the time-out as stored, and reloads the summary', async () => {
       const vm = await readyToSend();
       const summary = new MonitorHomeViewModel();
-      t().platform.inject(promisePaths.add, { stallBodyMs: 1500, times: 1 });
+      t().platform.inject(promisePaths.add, { stallBodyMs: 4000, times: 1 });
       await vm.commitPromise(summary);
       expect([todays().length, toasts]).toEqual([1, ['提交成功']]);
       expect(logs.map((l) => [l.action, l.result])).toEqual([['add', '1']]);
@@ -196,10 +196,12 @@ describe.each(testTimeZones)('sending today’s promise to the platform in %s', 
 
     it('reads an add stored only after its time-out as failed, and its retry adds nothing', async () => {
       const vm = await readyToSend();
-      t().platform.inject(promisePaths.add, { delayHeadersMs: 700, times: 1 });
+      const { hold, release } = heldRequest();
+      t().platform.inject(promisePaths.add, { hold, times: 1 });
       await vm.commitPromise();
       expect([todays().length, toasts]).toEqual([0, ['提交失败']]);
       expect(vm.detailViewModel.installationController.text).toBe('4');
+      release();
       await vi.waitFor(() => expect(todays()).toHaveLength(1));
       await vm.commitPromise();
       expect([added().length, todays().length]).toEqual([1, 1]);

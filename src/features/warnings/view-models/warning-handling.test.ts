@@ -6,7 +6,7 @@ import {
 import { submitProbePerTest } from '#/foundation/submit/testing/submit-probe';
 import { EventHandleOperate } from '#/records/warnings';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import { shortTimeoutsPerTest } from '#/network/testing/platform-session';
+import { heldRequest, shortTimeoutsPerTest } from '#/network/testing/platform-session';
 import { FakePickedAsset } from '../testing/fake-picked-asset';
 import { enterpriseState, openWarningCount } from '../testing/warnings-platform';
 import { PreWarningDetailViewModel } from './pre-warning-detail-view-model';
@@ -234,7 +234,7 @@ describe('a handling of a seeded warning', () => {
 
   it('reads a handling whose answer is held past the time-out as done, from the warning', async () => {
     const { alarm, event, model } = openWarning();
-    platform().platform.inject(MODIFY, { stallBodyMs: 1500, times: 1 });
+    platform().platform.inject(MODIFY, { stallBodyMs: 4000, times: 1 });
     expect(await submit(model, event)).toBe('stored');
     expect([alarm.status, toasts(), probe.seen.closed]).toEqual([2, ['处置成功'], 1]);
     expect((await probe.records(1)).map((r) => r.result)).toEqual([true]);
@@ -242,10 +242,12 @@ describe('a handling of a seeded warning', () => {
 
   it('tells a handling stored only after its time-out as failed, and its retry finds it', async () => {
     const { alarm, event, model } = openWarning();
-    // The platform stores it only once the client has given up and looked.
-    platform().platform.inject(MODIFY, { delayHeadersMs: 700, times: 1 });
+    // The platform takes it in only once the client has given up and looked.
+    const { hold, release } = heldRequest();
+    platform().platform.inject(MODIFY, { hold, times: 1 });
     expect(await submit(model, event)).toBe('failed');
     expect([alarm.status, toasts(), probe.seen.closed]).toEqual([1, ['处置失败'], 0]);
+    release();
     await vi.waitFor(() => expect(alarm.status).toBe(2));
     expect(await submit(model, event)).toBe('stored');
     expect(sent(MODIFY)).toHaveLength(1);
