@@ -123,6 +123,8 @@ describe('the safety-promise tab', () => {
     await expect
       .poll(() => page.getByTestId('monitor-summary').innerText())
       .toContain('安全承诺已录入');
+    await app(page).toastGone();
+    await phone.screenshot('promise-summary-after-send');
   });
 
   /** Today's commitments as the platform stored them. */
