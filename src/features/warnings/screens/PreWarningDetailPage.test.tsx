@@ -13,6 +13,8 @@ const WUTO_DETAIL = '/wuto/api/v1/strangerEvent/fetchStrangerEventDetailByCode';
 const platform = platformPerTest();
 // The screen's code and the platform's reply both arrive first; the machine may be busy.
 const loadTime = { timeout: 5000 };
+// The screen's code is made ready once, before the tests, so no test's wait includes it.
+beforeAll(() => import('./PreWarningDetailPage'), 30_000);
 
 function open(
   eventSource: string,
