@@ -114,7 +114,8 @@ describe('the equipment life cycle against the simulated platform', () => {
     await field.fill(text);
     const listLoads = suite.platform.requestsTo(paths.devices).length;
     suite.platform.inject(paths.addInspection, { delayHeadersMs: 600, times: 1 });
-    await eq.submit().click();
+    // A double tap sends once.
+    await eq.submit().dblclick();
     await eq.hud('正在提交...').waitFor();
     await phone.screenshot('equipment-inspection-sending');
     await app(phone.page).toast('提交成功').waitFor();
@@ -165,7 +166,7 @@ describe('the equipment life cycle against the simulated platform', () => {
 
     const text = '零点与量程标校合格';
     await field.fill(text);
-    await eq.submit().click();
+    await eq.submit().dblclick();
     await app(phone.page).toast('提交成功').waitFor();
     await eq.visiblePanel().getByTestId('last-record').getByText(text).waitFor();
     expect(await field.inputValue()).toBe('');
@@ -227,7 +228,7 @@ describe('the equipment life cycle against the simulated platform', () => {
     const text = '更换探头，转入检修';
     await eq.description('变更结果描述...').fill(text);
     suite.platform.inject(paths.addModification, { delayHeadersMs: 600, times: 1 });
-    await eq.formSubmit().click();
+    await eq.formSubmit().dblclick();
     await eq.hud('提交中...').waitFor();
     await app(phone.page).toast('提交成功').waitFor();
     await eq.changeForm().waitFor({ state: 'detached' });

@@ -259,7 +259,7 @@ describe('the monitoring tab against the simulated platform', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('handles a risk record: refuses empty feedback, reports a failure, and sends one', async () => {
+  it('handles a risk record: refuses empty feedback, shows a refusal, sends one for a double tap', async () => {
     const phone = await loggedIn();
     const m = monitoringPage(phone.page);
     const toast = app(phone.page).toast;
@@ -282,16 +282,25 @@ describe('the monitoring tab against the simulated platform', () => {
     expect(suite.platform.requestsTo(paths.feedback)).toHaveLength(0);
     await phone.screenshot('risk-handling-form');
 
-    suite.platform.inject(paths.feedback, { code: '500', msg: 'busy', times: 1 });
+    // A refusal reads as the platform words it.
+    suite.platform.inject(paths.feedback, { code: '500', msg: '系统繁忙，请稍后再试', times: 1 });
     await m.feedback().fill('已到现场复核，液位回落');
     await m.submitButton().click();
-    await toast('处置失败').waitFor();
+    await toast('系统繁忙，请稍后再试').waitFor();
     expect(await m.feedback().inputValue()).toBe('已到现场复核，液位回落');
     expect(await m.heading('风险预警处置详情').count()).toBe(1);
 
-    await m.submitButton().click();
+    const handlings = suite.platform.requestsTo(paths.feedback).length;
+    const summaries = suite.platform.requestsTo(paths.details).length;
+    // A double tap sends once.
+    await m.submitButton().dblclick();
     await toast('处置成功').waitFor();
     await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
+    expect(suite.platform.requestsTo(paths.feedback)).toHaveLength(handlings + 1);
+    // The summary card reloads after the user's own handling.
+    await expect
+      .poll(() => suite.platform.requestsTo(paths.details).length)
+      .toBeGreaterThan(summaries);
     const sent = suite.platform.requestsTo(paths.feedback).at(-1)!;
     expect(sent.body).toEqual({
       eventId: expect.any(String),
@@ -328,6 +337,24 @@ describe('the monitoring tab against the simulated platform', () => {
     await m.backButton().click();
     await m.heading('风险预警处置详情').waitFor({ state: 'detached' });
     await m.riskRecords().first().waitFor();
+  });
+
+  it('reloads the summary with the tab on a pull', async () => {
+    const phone = await loggedIn();
+    const m = monitoringPage(phone.page);
+    await m.summary().getByText('预警数量').waitFor();
+    await m.tab('实时监测').click();
+    await m.groupHeaders().first().waitFor();
+    await expect.poll(() => suite.platform.requestsTo(paths.details).length).toBeGreaterThan(0);
+    const count = async () => Number(/(\d+)\s*预警数量/.exec(await m.summary().innerText())?.[1]);
+    await expect.poll(count).toBeGreaterThan(0);
+    const before = await count();
+    // Another user handles a warning meanwhile.
+    enterpriseState(suite.platform).alarms.find((a) => a.status === 1)!.status = 2;
+    const hazards = suite.platform.requestsTo(paths.hazardInfo).length;
+    await m.pullDown(m.tabPanel('实时监测'));
+    await expect.poll(() => suite.platform.requestsTo(paths.hazardInfo).length).toBe(hazards + 1);
+    await expect.poll(count).toBe(before - 1);
   });
 
   it('shows the reload prompt after a failed load, and a tap recovers', async () => {

@@ -3,6 +3,7 @@ import { startSimulatedPlatform, type Platform } from '../simulated-platform/ind
 import { launchBrowser, type PhonePage } from './harness/browser';
 import { app, launchApp, relaunch, logInToHome } from './helpers/app';
 import { promisePage } from './helpers/promise-page';
+import { enterpriseState } from '../simulated-platform/modules/common';
 
 // The browser runs in Shanghai time; the platform's days must be the same days.
 process.env.TZ = 'Asia/Shanghai';
@@ -90,7 +91,8 @@ describe('the safety-promise tab', () => {
     expect(platform.requestsTo(ADD)).toHaveLength(0);
 
     await promise.readBox().click();
-    await promise.submit().click();
+    // A double tap sends once.
+    await promise.submit().dblclick();
     await app(page).toast('提交成功').waitFor();
     await expect.poll(() => promise.day(today).getAttribute('data-state')).toBe('committed');
     await expect.poll(() => promise.section('业务状态').count()).toBe(1);
@@ -115,6 +117,54 @@ describe('the safety-promise tab', () => {
     await app(page).toast('提交成功').waitFor();
     expect(platform.requestsTo(UPDATE)).toHaveLength(1);
     expect(platform.requestsTo(ADD)).toHaveLength(1);
+
+    // The summary card knows of the user's own promise.
+    await page.getByRole('tab', { name: '综合监测' }).click();
+    await expect
+      .poll(() => page.getByTestId('monitor-summary').innerText())
+      .toContain('安全承诺已录入');
+    await app(page).toastGone();
+    await phone.screenshot('promise-summary-after-send');
+  });
+
+  /** Today's commitments as the platform stored them. */
+  const storedToday = () =>
+    enterpriseState(platform).commitments.filter((c) => c.day === todayAt(0, 0).getTime());
+
+  it('reads an add whose answer is held past the time-out as sent, from today’s promise', async () => {
+    const { page } = await promiseTabAt(todayAt(9, 30));
+    const promise = promisePage(page);
+    await promise.waitForm();
+    await promise.readBox().click();
+    await app(page).shortTimeouts(1500);
+    // The platform stores the promise and holds its answer past the client's time-out.
+    platform.inject(ADD, { stallBodyMs: 5000, times: 1 });
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+    expect(storedToday()).toHaveLength(1);
+    await expect.poll(() => promise.section('业务状态').count()).toBe(1);
+    expect(platform.requestsTo(ADD)).toHaveLength(1);
+  });
+
+  it('after a send with another day selected, updates today’s promise on the next', async () => {
+    const { phone, page } = await promiseTabAt(todayAt(9, 30));
+    const promise = promisePage(page);
+    const today = todayAt(9, 30).getDate();
+    await promise.waitForm();
+    await promise.readBox().click();
+    await promise.day(today === 1 ? 2 : 1).click();
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+
+    // Today's form comes back as the stored promise, so the next send updates it.
+    await expect.poll(() => promise.section('业务状态').count()).toBe(1);
+    await promise.counter('生产装备').fill('6');
+    await promise.submit().click();
+    await app(page).toast('提交成功').waitFor();
+    expect([platform.requestsTo(ADD).length, platform.requestsTo(UPDATE).length]).toEqual([1, 1]);
+    expect(storedToday().map((c) => c.installationNum)).toEqual([6]);
+    await app(page).toastGone();
+    await phone.screenshot('promise-updated-other-day');
   });
 
   it('answers a tap at 10:00 with the warning for 3 s and sends nothing', async () => {

@@ -5,6 +5,7 @@ import { app } from './helpers/app';
 import {
   GRAVIK_HANDLE,
   UPLOAD,
+  WARN_DETAIL,
   WARN_LIST,
   WARN_MODIFY,
   WUTO_MODIFY,
@@ -55,7 +56,8 @@ describe('handling a warning against the simulated platform', () => {
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(2));
 
     const listCalls = suite.platform.requestsTo(WARN_LIST).length;
-    await w.submit().click();
+    // A double tap sends once.
+    await w.submit().dblclick();
     await app(phone.page).toast('处置成功').waitFor();
     // The log keeps only the start of an upload's body.
     const names = suite.platform
@@ -122,7 +124,7 @@ describe('handling a warning against the simulated platform', () => {
     expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
     await w.description().fill('经核实为误报');
     await phone.screenshot('warning-detail-recognition');
-    await w.misreport().click();
+    await w.misreport().dblclick();
     await app(phone.page).toast('处置成功').waitFor();
     expect(bodies(suite.platform, WARN_MODIFY)).toEqual([
       expect.objectContaining({
@@ -190,5 +192,64 @@ describe('handling a warning against the simulated platform', () => {
       ['personControl', true],
       ['equipmentLifecycle', true],
     ]);
+  });
+
+  it('reads a handling stored only after its time-out as failed, and its retry finds it stored', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.cards('quotaCollector').first().click();
+    await w.description().waitFor();
+    const id = bodies(suite.platform, WARN_DETAIL)[0].warningEventId as string;
+    const alarm = enterpriseState(suite.platform).alarms.find((a) => a.id === id)!;
+    await app(phone.page).shortTimeouts(1500);
+    // The platform takes the handling in only after the client has given up and looked.
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    suite.platform.inject(WARN_MODIFY, { hold, times: 1 });
+    await w.description().fill('已复位');
+    await w.submit().click();
+    await app(phone.page).toast('处置失败').waitFor();
+    expect(alarm.status).toBe(1);
+    expect(await w.description().inputValue()).toBe('已复位');
+    release();
+    await vi.waitFor(() => expect(alarm.status).toBe(2));
+
+    await w.submit().click();
+    await app(phone.page).toast('处置成功').waitFor();
+    await w.cards('quotaCollector').first().waitFor();
+    expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(1);
+    expect((await w.blogRecords()).map((r) => r.result)).toEqual([false, true]);
+  });
+
+  it('uploads on a retry only the pictures not stored, after the second one was refused', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.cards('quotaCollector').first().click();
+    await w.description().fill('现场确认');
+    await w.pickFiles([fixture('quelt_splash.png'), fixture('ql_login_bg.png')]);
+    await vi.waitFor(async () => expect(await w.picked().count()).toBe(2));
+    const uploads = () =>
+      [...enterpriseState(suite.platform).files.keys()].filter((p) =>
+        p.startsWith('/files/uploads/'),
+      );
+    const before = new Set(uploads());
+    suite.platform.inject(UPLOAD, { code: '500', msg: '图片存储失败', skip: 1, times: 1 });
+    await w.submit().click();
+    await app(phone.page).toast('图片存储失败').waitFor();
+    expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
+
+    await w.submit().click();
+    await app(phone.page).toast('处置成功').waitFor();
+    const names = suite.platform
+      .requestsTo(UPLOAD)
+      .map((r) => /^\{"fileName":"([^"]*)"/.exec(r.bodyText)?.[1]);
+    expect(names).toEqual(['quelt_splash.png', 'ql_login_bg.png', 'ql_login_bg.png']);
+    // The platform holds the two pictures once each, and the handling names them.
+    const stored = uploads().filter((p) => !before.has(p));
+    expect(stored).toHaveLength(2);
+    const [sent] = bodies(suite.platform, WARN_MODIFY);
+    expect((sent.handlePicUrls as string[]).map((u) => new URL(u).pathname).sort()).toEqual(
+      stored.sort(),
+    );
   });
 });

@@ -10,6 +10,7 @@ interface TestHooks {
   kinetCore: { log(): Promise<string[]>; triggerHeartbeatFailed(): Promise<unknown> };
   push: { invokeApp(method: string, args?: unknown): Promise<unknown> };
   navigator: { pushNamed(name: string, args?: unknown): void; routeCount(): number };
+  network: { setTimeouts(connect: number, receive: number): void };
 }
 
 declare global {
@@ -143,6 +144,9 @@ export const app = (page: Page) => ({
     show: () => page.evaluate(() => window.__testHooks.keyboard.show()),
     hide: () => page.evaluate(() => window.__testHooks.keyboard.hide()),
   },
+  /** Gives the feature client time-outs of `ms`, so a reply held back runs out quickly. */
+  shortTimeouts: (ms: number) =>
+    page.evaluate((t) => window.__testHooks.network.setTimeouts(t, t), ms),
   /** The system back: the browser's back button, caught by the navigator. */
   back: () => page.evaluate(() => history.back()),
 });

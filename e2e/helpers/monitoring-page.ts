@@ -16,6 +16,16 @@ export interface VmsCall {
 
 /** The monitoring tab and the screens it opens, as a user sees them. */
 export const monitoringPage = (page: Page) => ({
+  /** Pulls the list in `area` down from its top far enough and lets go: a refresh. */
+  async pullDown(area: Locator) {
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 220, { steps: 12 });
+    await page.mouse.up();
+  },
   summary: () => page.getByTestId('monitor-summary'),
   tab: (title: string) => page.getByRole('tab', { name: title, exact: true }),
   tabPanel: (title: string) => page.getByRole('tabpanel', { name: title }),

@@ -59,12 +59,16 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before sending the headers. */
   delayHeadersMs?: number;
+  /** Take the request in only once this settles (a test lets it go), then answer it. */
+  hold?: Promise<unknown>;
   /** Send the headers and part of the body, then wait this long before the rest. */
   stallBodyMs?: number;
   /** Add this "Set-Cookie" header to the reply, whatever else it is. */
   setCookie?: string;
   /** How many requests it applies to; forever when absent. */
   times?: number;
+  /** How many requests pass untouched before it applies. */
+  skip?: number;
 }
 
 export interface PlatformOptions {
@@ -253,6 +257,7 @@ export class Platform {
     if (method === 'GET' && url.pathname === '/') return this.serveRoot(req, res);
 
     const fault = this.takeFault(url.pathname);
+    if (fault?.hold) await fault.hold.catch(() => undefined);
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
     if (fault?.setCookie) res.setHeader('Set-Cookie', fault.setCookie);
 
@@ -367,6 +372,10 @@ export class Platform {
   private takeFault(path: string): Fault | undefined {
     const f = this.faults.get(path);
     if (!f) return undefined;
+    if (f.skip) {
+      f.skip -= 1;
+      return undefined;
+    }
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.faults.delete(path);

@@ -1,6 +1,5 @@
 export {
   AppNavigator,
-  AppRoute,
   type RouteDefinition,
   type RouteGenerator,
   type RouteSettings,

@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -139,6 +141,22 @@ function usePullUp(
   }, [contentRef, enabled, controller]);
 }
 
+const PullDownContext = createContext<(() => void) | null>(null);
+
+/**
+ * Tells `onPullDown` of every pull-down the user makes on a refresher below it, after that
+ * refresher's own handler: a screen whose header shows data of its own reloads it with the list.
+ */
+export function OnPullDown({
+  onPullDown,
+  children,
+}: {
+  onPullDown: () => void;
+  children?: ReactNode;
+}) {
+  return <PullDownContext.Provider value={onPullDown}>{children}</PullDownContext.Provider>;
+}
+
 /**
  * A pull-to-refresh list: a water-drop header for pulling down and a text footer for pulling
  * up at the end. The refresh and load states live in the caller's controller.
@@ -157,9 +175,10 @@ export function Refresher({
   const refresherRef = useRef<HTMLIonRefresherElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const awaitingRefresh = useRef(false);
-  const actions = useRef({ onRefresh, onLoading });
+  const onPullDown = useContext(PullDownContext);
+  const actions = useRef({ onRefresh, onLoading, onPullDown });
   useEffect(() => {
-    actions.current = { onRefresh, onLoading };
+    actions.current = { onRefresh, onLoading, onPullDown };
   });
 
   useEffect(() => {
@@ -193,6 +212,7 @@ export function Refresher({
     setPhase('refreshing');
     controller.requestRefresh();
     actions.current.onRefresh?.();
+    actions.current.onPullDown?.();
   };
   const onPullEnd = () => {
     setPhase('idle');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from '#/foundation/view-state/refresh-controller';
-import { Refresher } from './Refresher';
+import { OnPullDown, Refresher } from './Refresher';
 import { refreshSettings } from './refresh-settings';
 import { RefresherFooter } from './RefresherFooter';
 
@@ -148,5 +148,26 @@ describe('Refresher header', () => {
     expect(document.querySelector('.refresher-header')).toHaveTextContent('刷新失败');
     act(() => vi.advanceTimersByTime(completionDuration));
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells an enclosing listener of the user’s pull, after the list’s own handler', () => {
+    const calls: string[] = [];
+    const controller = new RefreshController();
+    const { container } = render(
+      <OnPullDown onPullDown={() => calls.push('header')}>
+        <Refresher controller={controller} onRefresh={() => calls.push('list')}>
+          <p>row 1</p>
+        </Refresher>
+      </OnPullDown>,
+    );
+    // A refresh the code asks for is no pull.
+    act(() => controller.requestRefresh());
+    expect(calls).toEqual([]);
+    const refresher = container.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    refresher.complete = () => Promise.resolve();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    expect(calls).toEqual(['list', 'header']);
   });
 });

@@ -1,6 +1,13 @@
+import { unanswered } from '#/foundation/submit/send-failures';
 import { carriedFailure, type CarryingFailure } from '#/foundation/view-state/failure-text';
 import type { HttpResponse } from './reply';
-import type { HttpErrorKind, HttpRequest } from './request';
+import { HttpErrorKind, type HttpRequest } from './request';
+
+const timeOuts: readonly HttpErrorKind[] = [
+  HttpErrorKind.connectTimeout,
+  HttpErrorKind.sendTimeout,
+  HttpErrorKind.receiveTimeout,
+];
 
 /** Every failed request reaches its caller as one of these; `error` holds what was raised on the way. */
 export class HttpClientError extends Error implements CarryingFailure {
@@ -16,6 +23,11 @@ export class HttpClientError extends Error implements CarryingFailure {
 
   get [carriedFailure](): unknown {
     return this.error;
+  }
+
+  /** A time-out, or a connection lost on the way: the request may have reached the platform. */
+  get [unanswered](): boolean {
+    return timeOuts.includes(this.kind) || this.error instanceof NetworkFailure;
   }
 
   override toString(): string {

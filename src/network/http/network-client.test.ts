@@ -1,5 +1,6 @@
 import { setDebugSink } from '#/device/debug-print';
 import { setFetchForTests } from '#/device/http-fetch';
+import { isUnanswered, refusalMessageOf } from '#/foundation/submit/send-failures';
 import { KinetCore, resetKinetCoreForTests } from '#/plugins/kinet-core';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { HttpClientError, NetworkFailure } from './errors';
@@ -76,6 +77,8 @@ describe('the reply envelope', () => {
     const e = await failureOf(client.get('https://p.test/x'));
     expect((e.error as NotSuccessException).msg).toBe('服务异常');
     expect(String(e.error)).toBe('NotExpectedException{respData: 服务异常}');
+    // An answer: nothing to look for on the platform, and its message is the user's.
+    expect([isUnanswered(e), refusalMessageOf(e)]).toEqual([false, '服务异常']);
   });
 
   it.each([
@@ -96,6 +99,7 @@ describe('the reply envelope', () => {
     const e = await failureOf(client.get('https://p.test/x'));
     expect(e.kind).toBe(HttpErrorKind.response);
     expect(e.response?.status).toBe(500);
+    expect(isUnanswered(e)).toBe(false);
   });
 
   it('fails an address without origin in the client, sending nothing', async () => {
@@ -166,6 +170,7 @@ describe('against the simulated platform', () => {
     t.platform.inject(path, fault);
     const e = await failureOf(client.get(`${t.platform.url}${path}`, { userCode: 'u' }));
     expect(e.kind).toBe(kind);
+    expect(isUnanswered(e)).toBe(true);
   });
 
   it('keeps the cookies of replies for the same host and drops them when the account changes', async () => {
@@ -208,5 +213,7 @@ describe('a server that cannot be reached', () => {
     expect(e.kind).toBe(HttpErrorKind.other);
     expect(e.error).toBeInstanceOf(NetworkFailure);
     expect(String(e.error)).toContain('ECONNREFUSED');
+    // The connection may have dropped after the request went out.
+    expect(isUnanswered(e)).toBe(true);
   });
 });

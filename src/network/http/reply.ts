@@ -1,3 +1,4 @@
+import { refusalMessage } from '#/foundation/submit/send-failures';
 import type { HttpRequest } from './request';
 
 export interface HttpResponse {
@@ -42,6 +43,10 @@ export class NotSuccessException extends Error {
   ) {
     super(`NotExpectedException{respData: ${String(msg)}}`);
     this.name = 'NotSuccessException';
+  }
+
+  get [refusalMessage](): string | null {
+    return this.msg;
   }
 
   static fromRespData(resp: RespData | null | undefined): NotSuccessException {

@@ -2,6 +2,7 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
 import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
+import { networkClient } from '#/network/http/network-client';
 import {
   KinetCore,
   VoAccount,
@@ -57,4 +58,27 @@ export async function startTestPlatform({
       await platform.close();
     },
   };
+}
+
+/**
+ * Gives the feature client short time-outs for each test of the calling `describe`, so a reply
+ * the platform holds back runs out quickly; the defaults come back after each test.
+ */
+export function shortTimeoutsPerTest(ms = 1500): void {
+  const saved = { connect: networkClient.connectTimeout, receive: networkClient.receiveTimeout };
+  beforeEach(() => {
+    networkClient.connectTimeout = ms;
+    networkClient.receiveTimeout = ms;
+  });
+  afterEach(() => {
+    networkClient.connectTimeout = saved.connect;
+    networkClient.receiveTimeout = saved.receive;
+  });
+}
+
+/** A hold for the platform's `hold` fault, and what lets the held request in. */
+export function heldRequest(): { hold: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  return { hold, release };
 }

@@ -6,17 +6,11 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
-import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
-import { useNavigator, useRoute } from '#/foundation/navigation';
-import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
-import { showToast } from '#/foundation/overlays/toast';
+import { debugPrint } from '#/device/debug-print';
+import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import {
-  equipmentStateRows,
-  equipmentStateText,
-  RecordChangeViewModel,
-} from '../view-models/record-change-view-model';
+import { equipmentStateRows, RecordChangeViewModel } from '../view-models/record-change-view-model';
 import { DescriptionInput } from './DescriptionInput';
 import './equipment.css';
 
@@ -81,45 +75,7 @@ export function ModificationDetailPage({
   equipmentName,
 }: ModificationDetailPageProps): ReactNode {
   const [model] = useState(() => new RecordChangeViewModel());
-  const navigator = useNavigator();
-  const route = useRoute();
-
-  const submitBusinessLog = (result: DroResultType) => {
-    const status = equipmentStateText(model.selectedState);
-    const info = new LogInfo();
-    info.action = DroLogUtils.addAction;
-    info.moduleId = DroLogUtils.equipmentChange;
-    info.objectType = DroLogUtils.equipmentChange;
-    info.detailMessageId = DroLogUtils.equipmentChange;
-    info.result = droResultText(result);
-    info.objectId = equipmentId;
-    info.objectName = equipmentName;
-    info.actionDetail = `${equipmentName ?? ''},${status},${model.modificationDescription}`;
-    DroLogUtils.instance.submit(info);
-  };
-
-  const onCommit = async () => {
-    if (model.selectedState === null) {
-      showToast('请选择运维状态');
-      return;
-    }
-    if (model.modificationDescription === '') {
-      showToast('请输入设备变更描述');
-      return;
-    }
-    const hud = new CommonHudLoading();
-    const dialog = hud.showLoadingDialog('提交中...');
-    const ok = await model.addModificationRecord(equipmentId);
-    hud.dismissHudLoading(dialog);
-    if (ok) {
-      showToast('提交成功');
-      submitBusinessLog(DroResultType.success);
-      if (route) navigator.removeRoute(route, true);
-    } else {
-      showToast('提交失败');
-      submitBusinessLog(DroResultType.failed);
-    }
-  };
+  const host = useSubmitHost();
 
   const blurOnTap = (target: EventTarget) => {
     if (target instanceof HTMLTextAreaElement) return;
@@ -159,7 +115,11 @@ export function ModificationDetailPage({
                 <GradientRoundButton
                   text="提交"
                   size={{ width: Dimens.screen.width - 62, height: 44 }}
-                  onTap={() => void onCommit()}
+                  onTap={() =>
+                    m
+                      .onCommit(equipmentId, equipmentName, host)
+                      .catch((e: unknown) => debugPrint(`change send: ${String(e)}`))
+                  }
                 />
               </div>
             </>

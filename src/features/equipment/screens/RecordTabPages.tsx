@@ -2,13 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { TextEditingController } from '#/foundation/controls';
-import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
-import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
-import { showToast } from '#/foundation/overlays/toast';
+import { debugPrint } from '#/device/debug-print';
+import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { Dimens } from '#/foundation/theme/dimens';
-import { StringUtils } from '#/foundation/tools/string-utils';
-import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import type { CalibrationRecordData, InspectionRecordData } from '#/records/equipment';
 import { EquipmentLifeCycleViewModel } from '../view-models/equipment-life-cycle-view-model';
 import {
@@ -19,7 +15,6 @@ import { DetailWidget } from './DetailWidget';
 import { LastRecord, PagedRefresher } from './record-parts';
 import { HandleResultCommitWidget } from './HandleResultCommitWidget';
 import { HandleResultWidget } from './HandleResultWidget';
-import { serverMessageOf } from './server-message';
 
 type RecordModel = InspectionRecordViewModel | CalibrationRecordViewModel;
 type RecordData = InspectionRecordData | CalibrationRecordData;
@@ -32,9 +27,6 @@ interface RecordTabKind<M extends RecordModel> {
   resultTitle: string;
   descriptionOf: (record: RecordData) => string | null;
   hint: string;
-  emptyToast: string;
-  send: (description: string, equipmentAttributeId: string | null) => Promise<unknown>;
-  logModule: string;
   /** Height of the records area under the screen height. */
   areaInset: number;
   /** A tap beside the text field hides the keyboard. */
@@ -62,50 +54,12 @@ function RecordTabPage<M extends RecordModel>({
   const [model] = useState(() => {
     const m = kind.makeModel();
     m.equipmentId = equipmentAttributeId;
+    m.equipmentName = equipmentName;
     return m;
   });
-  const [controller] = useState(() => new TextEditingController());
-  const [form] = useState(() => ({ description: null as string | null }));
+  const host = useSubmitHost();
   const equipmentList = useOptionalAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const submitBusinessLog = (result: DroResultType, description: string) => {
-    const info = new LogInfo();
-    info.action = DroLogUtils.addAction;
-    info.moduleId = kind.logModule;
-    info.objectType = kind.logModule;
-    info.detailMessageId = kind.logModule;
-    info.result = droResultText(result);
-    info.objectId = equipmentAttributeId;
-    info.objectName = equipmentName;
-    info.actionDetail = `${equipmentName},${description}`;
-    DroLogUtils.instance.submit(info);
-  };
-
-  const onCommit = async () => {
-    const description = form.description;
-    if (StringUtils.emptyUtils(description)) {
-      showToast(kind.emptyToast);
-      return;
-    }
-    const hud = new CommonHudLoading();
-    const dialog = hud.showLoadingDialog('正在提交...');
-    try {
-      await kind.send(description!, equipmentAttributeId);
-    } catch (e) {
-      hud.dismissHudLoading(dialog);
-      submitBusinessLog(DroResultType.failed, description!);
-      showToast(serverMessageOf(e) ?? '提交失败');
-      return;
-    }
-    hud.dismissHudLoading(dialog);
-    showToast('提交成功');
-    void model.refresh();
-    submitBusinessLog(DroResultType.success, description!);
-    controller.clear();
-    form.description = null;
-    void equipmentList?.refresh();
-  };
+  useEffect(() => () => model.addBox.descriptionController.dispose(), [model]);
 
   const screenHeight = Dimens.screen.height;
   const records = (m: M) => (
@@ -162,10 +116,14 @@ function RecordTabPage<M extends RecordModel>({
       </div>
       <div className="record-tab-page__add" style={{ top: screenHeight - 280 }}>
         <HandleResultCommitWidget
-          controller={controller}
+          controller={model.addBox.descriptionController}
           hintText={kind.hint}
-          onChanged={(text) => (form.description = text)}
-          onTap={() => void onCommit()}
+          onChanged={(text) => (model.addBox.description = text)}
+          onTap={() =>
+            model.addBox
+              .onCommit(host, equipmentList)
+              .catch((e: unknown) => debugPrint(`record send: ${String(e)}`))
+          }
         />
       </div>
     </div>
@@ -199,9 +157,6 @@ const inspectionKind: RecordTabKind<InspectionRecordViewModel> = {
   resultTitle: '巡检结果描述',
   descriptionOf: (r) => (r as InspectionRecordData).inspectionDescription,
   hint: '巡检结果描述...',
-  emptyToast: '请输入巡检结果描述',
-  send: (description, id) => EnterpriseRepository.addInspectionRecords(description, id),
-  logModule: DroLogUtils.equipmentInspection,
   areaInset: 300,
   blurOnTap: true,
   dividerAfter: (i, count) => i === count - 1,
@@ -214,9 +169,6 @@ const calibrationKind: RecordTabKind<CalibrationRecordViewModel> = {
   resultTitle: '标校结果',
   descriptionOf: (r) => (r as CalibrationRecordData).calibrationDescription,
   hint: '标校结果描述...',
-  emptyToast: '请输入标校结果描述',
-  send: (description, id) => EnterpriseRepository.addCalibrationRecords(description, id),
-  logModule: DroLogUtils.equipmentCalibration,
   areaInset: 280,
   blurOnTap: false,
   dividerAfter: () => false,

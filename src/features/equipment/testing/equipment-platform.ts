@@ -1,5 +1,7 @@
 import { enterpriseState } from '../../../../simulated-platform/modules/common';
 import type { Equipment } from '../../../../simulated-platform/seed/index';
+
+export type { Equipment };
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
@@ -15,6 +17,8 @@ export const equipmentPaths = {
   inspections: `${gravik}/event/fetchInspectionRecordByCondition`,
   modifications: `${gravik}/event/fetchModificationRecordByCondition`,
   addModification: `${gravik}/event/addModificationRecords`,
+  addInspection: `${gravik}/event/addInspectionRecords`,
+  addCalibration: `${gravik}/event/addCalibrationRecords`,
 };
 
 export interface EquipmentPlatform extends TestPlatform {

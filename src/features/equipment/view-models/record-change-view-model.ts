@@ -1,6 +1,11 @@
+import { DroLogUtils } from '#/foundation/log/log-utils';
+import { showToast } from '#/foundation/overlays/toast';
+import { FormSubmitter, type SubmitOutcome } from '#/foundation/submit/form-submitter';
+import type { SubmitHost } from '#/foundation/submit/submit-host';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { stackOf } from '#/foundation/view-state/failure-text';
 import { printErrorStack, ViewStateModel } from '#/foundation/view-state/view-state-model';
+import { logAddedRecord, ModificationRecordViewModel } from './record-view-models';
 
 /** A device's operation-and-maintenance status, in the order of the form's rows. */
 export enum EquipmentState {
@@ -34,6 +39,7 @@ export function equipmentStateText(state: EquipmentState | null): string {
 export class RecordChangeViewModel extends ViewStateModel {
   selectedState: EquipmentState | null = null;
   modificationDescription = '';
+  private readonly _submitter = new FormSubmitter();
 
   /** Any text but the four known ones, none included, reads as in use. */
   getEquipmentState(text: string | null | undefined): EquipmentState {
@@ -67,15 +73,67 @@ export class RecordChangeViewModel extends ViewStateModel {
   /** True when the server took the record; false on any failure. */
   async addModificationRecord(equipmentAttributeId: string | null): Promise<boolean> {
     try {
-      await EnterpriseRepository.addModificationRecords(
-        this.modificationDescription,
-        equipmentStateText(this.selectedState),
-        equipmentAttributeId,
-      );
+      await this._send(equipmentAttributeId);
       return true;
     } catch (e) {
       printErrorStack(e, stackOf(e));
       return false;
     }
+  }
+
+  private _send(equipmentAttributeId: string | null): Promise<unknown> {
+    return EnterpriseRepository.addModificationRecords(
+      this.modificationDescription,
+      equipmentStateText(this.selectedState),
+      equipmentAttributeId,
+    );
+  }
+
+  /**
+   * Sends the change; once it is stored the form closes. A failed send reads "提交失败"
+   * whatever the platform said.
+   */
+  async onCommit(
+    equipmentId: string | null,
+    equipmentName: string | null,
+    host: SubmitHost,
+  ): Promise<SubmitOutcome | 'refused'> {
+    if (this.selectedState === null) {
+      showToast('请选择运维状态');
+      return 'refused';
+    }
+    if (this.modificationDescription === '') {
+      showToast('请输入设备变更描述');
+      return 'refused';
+    }
+    const status = equipmentStateText(this.selectedState);
+    const description = this.modificationDescription;
+    // The device's change records, to tell a change that got no answer by.
+    const records = new ModificationRecordViewModel();
+    records.equipmentId = equipmentId;
+    const descriptionOf = (r: { modificationDescription: string | null }) =>
+      r.modificationDescription;
+    let known = new Set<string>();
+    return this._submitter.submit({
+      progress: () => host.showProgress('提交中...'),
+      send: async () => {
+        known = await records.knownRecords(descriptionOf);
+        await this._send(equipmentId);
+      },
+      isStored: async () =>
+        (await records.holdsNewRecord(description, known, descriptionOf)) &&
+        (await EnterpriseRepository.getEquipmentAttributeDetailById(equipmentId))
+          ?.maintenanceStatus === status,
+      form: JSON.stringify([status, description]),
+      successText: '提交成功',
+      failureText: () => '提交失败',
+      log: (stored) =>
+        logAddedRecord(DroLogUtils.equipmentChange, stored, equipmentId, equipmentName, [
+          equipmentName ?? '',
+          status,
+          description,
+        ]),
+      onStored: () => host.close(),
+    });
   }
 }

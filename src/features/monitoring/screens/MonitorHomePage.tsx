@@ -5,7 +5,7 @@ import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
 import { useNavigator } from '#/foundation/navigation';
-import { Refresher } from '#/foundation/refresher/Refresher';
+import { OnPullDown, Refresher } from '#/foundation/refresher/Refresher';
 import { ColorHex, cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
@@ -124,7 +124,10 @@ export function MonitorHomePage(): ReactNode {
       <TabStrip titles={titles} index={index} onSelect={setIndex} label="综合监测分类" />
       <div className="monitor-divider" />
       <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]} {...swipe}>
-        <TabView key={index} index={index} />
+        {/* A pull on any tab reloads the summary above it too. */}
+        <OnPullDown onPullDown={() => logged('risk summary load', model.loadRiskInfo())}>
+          <TabView key={index} index={index} />
+        </OnPullDown>
       </div>
     </div>
   );

@@ -3,14 +3,12 @@ import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
-import { DroLogUtils, DroResultType, droResultText, LogInfo } from '#/foundation/log/log-utils';
-import { useNavigator, useRoute, type AppNavigator, type AppRoute } from '#/foundation/navigation';
-import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
-import { showToast } from '#/foundation/overlays/toast';
+import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
-import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { RiskRecord } from '#/records/monitoring';
+import { MonitorHomeViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
 import { RiskWarningHandleViewModel } from '#/features/monitoring/view-models/risk-warning-handle-view-model';
 import { RiskRadar } from './chart-slots';
 import './monitoring.css';
@@ -18,60 +16,9 @@ import './monitoring.css';
 const maxFeedback = 240;
 const levels = new RiskRecord();
 
-export function submitBusinessLog(
-  eventCode: string | null,
-  feedback: string,
-  type: DroResultType,
-): void {
-  const info = new LogInfo();
-  info.action = DroLogUtils.handleMessageAction;
-  info.result = droResultText(type);
-  info.moduleId = DroLogUtils.compareMonitor;
-  info.objectType = DroLogUtils.compareMonitor;
-  info.objectId = eventCode;
-  info.objectName = '危险源风险记录事件';
-  info.actionDetail = feedback;
-  info.detailMessageId = DroLogUtils.compareMonitor;
-  DroLogUtils.instance.submit(info);
-}
-
-async function submitAction(
-  eventCode: string | null,
-  feedback: string | null,
-  navigator: AppNavigator,
-  route: AppRoute | null,
-): Promise<void> {
-  // Blanks count as text: only an empty field is refused.
-  if (!feedback) {
-    showToast('请填写反馈说明');
-    return;
-  }
-  const hud = new CommonHudLoading(navigator);
-  const dialog = hud.showLoadingDialog('正在提交...');
-  try {
-    await EnterpriseRepository.submitRiskFeedback(eventCode, feedback);
-  } catch (e) {
-    debugPrint(`risk handling failed: ${String(e)}`);
-    hud.dismissHudLoading(dialog);
-    showToast('处置失败');
-    submitBusinessLog(eventCode, feedback, DroResultType.failed);
-    return;
-  }
-  hud.dismissHudLoading(dialog);
-  submitBusinessLog(eventCode, feedback, DroResultType.success);
-  showToast('处置成功');
-  if (route) navigator.removeRoute(route, true);
-}
-
-function HandlingForm({
-  model,
-  eventCode,
-}: {
-  model: RiskWarningHandleViewModel;
-  eventCode: string | null;
-}): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
+function HandlingForm({ model }: { model: RiskWarningHandleViewModel }): ReactNode {
+  const host = useSubmitHost();
+  const summary = useOptionalAppWideModel(MonitorHomeViewModel, { listen: false });
   const [feedback, setFeedback] = useState<string | null>(null);
   const level = model.data?.riskLevel ?? null;
   return (
@@ -113,7 +60,11 @@ function HandlingForm({
           borderRadius: Dimens.getHeight(22),
           marginInline: Dimens.getWidth(31),
         }}
-        onClick={() => void submitAction(eventCode, feedback, navigator, route)}
+        onClick={() =>
+          model
+            .submitAction(feedback, host, summary)
+            .catch((e: unknown) => debugPrint(`risk handling: ${String(e)}`))
+        }
       >
         处置
       </button>
@@ -148,7 +99,7 @@ export function WarningHandlePage({ eventCode }: { eventCode: string | null }): 
           <div className="handle-page__content">
             {handlerLoading(m, m.data, {
               refresh: () => load(m),
-              buildChild: () => <HandlingForm model={m} eventCode={eventCode} />,
+              buildChild: () => <HandlingForm model={m} />,
             })}
           </div>
         </div>

@@ -1,6 +1,11 @@
+import { submitProbePerTest } from '#/foundation/submit/testing/submit-probe';
+import { shortTimeoutsPerTest } from '#/network/testing/platform-session';
+import { usePlatform } from '#/network/repository/operations/testing/test-kit';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
 import { RiskWarningDetailData } from '#/records/monitoring';
+import { enterpriseState, monitoringPaths } from '../testing/monitoring-platform';
+import { MonitorHomeViewModel } from './monitor-home-view-model';
 import { RiskWarningHandleViewModel } from './risk-warning-handle-view-model';
 
 afterEach(() => vi.restoreAllMocks());
@@ -57,5 +62,86 @@ describe('RiskWarningHandleViewModel', () => {
     expect(model.viewState).toBe(state);
     expect(model.data).toBeNull();
     expect(model.radarAxes).toEqual([]);
+  });
+});
+
+describe('handling a risk record against the simulated platform', () => {
+  const platform = usePlatform();
+  const probe = submitProbePerTest();
+  shortTimeoutsPerTest();
+  const { riskModify: MODIFY, summary: SUMMARY } = monitoringPaths;
+
+  let summary: MonitorHomeViewModel;
+  beforeEach(() => {
+    summary = new MonitorHomeViewModel();
+  });
+  // The quiet summary reload a handling starts ends before its platform goes.
+  afterEach(() => vi.waitFor(() => expect(summary.busy).toBe(false)));
+
+  /** A handling screen's model of an unhandled seeded record, loaded. */
+  async function openRecord() {
+    const risk = enterpriseState(platform().platform).risks.find((r) => r.handleState === 1)!;
+    const model = new RiskWarningHandleViewModel();
+    await model.initData(risk.eventCode);
+    return { risk, model, summary };
+  }
+
+  it('sends one handling for a double tap, then reloads the summary and closes', async () => {
+    const { risk, model, summary } = await openRecord();
+    const taps = [
+      model.submitAction(' ', probe.host, summary),
+      model.submitAction(' ', probe.host, summary),
+    ];
+    expect(await Promise.all(taps)).toEqual(['stored', 'ignored']);
+    expect(
+      platform()
+        .platform.requestsTo(MODIFY)
+        .map((r) => r.body),
+    ).toEqual([{ eventId: risk.eventCode, feedbackDetail: ' ' }]);
+    expect(risk.handleState).toBe(2);
+    expect(probe.seen).toEqual({
+      toasts: ['处置成功'],
+      dialogs: ['正在提交...'],
+      open: 0,
+      closed: 1,
+    });
+    expect(await probe.records(1)).toEqual([
+      expect.objectContaining({
+        action: 'handle',
+        result: true,
+        moduleId: 'compreMonitor',
+        objectType: 'compreMonitor',
+        objectId: risk.eventCode,
+        objectName: '危险源风险记录事件',
+        actionDetail: ' ',
+        detailMessageId: 'compreMonitor',
+      }),
+    ]);
+    await vi.waitFor(() => expect(platform().platform.requestsTo(SUMMARY)).toHaveLength(1));
+  });
+
+  it('refuses an empty feedback without a dialog or request', async () => {
+    const { model, summary } = await openRecord();
+    expect(await model.submitAction('', probe.host, summary)).toBe('refused');
+    expect(probe.seen.toasts).toEqual(['请填写反馈说明']);
+    expect([probe.seen.dialogs, platform().platform.requestsTo(MODIFY)]).toEqual([[], []]);
+  });
+
+  it('reads a handling whose answer is held past the time-out as done, from the record', async () => {
+    const { risk, model, summary } = await openRecord();
+    platform().platform.inject(MODIFY, { stallBodyMs: 4000, times: 1 });
+    expect(await model.submitAction('已整改', probe.host, summary)).toBe('stored');
+    expect(risk.handleState).toBe(2);
+    expect(probe.seen).toMatchObject({ toasts: ['处置成功'], closed: 1 });
+    expect((await probe.records(1)).map((r) => r.result)).toEqual([true]);
+  });
+
+  it('shows the platform message of a refused handling and keeps the screen', async () => {
+    const { risk, model, summary } = await openRecord();
+    risk.handleState = 2;
+    expect(await model.submitAction('已整改', probe.host, summary)).toBe('failed');
+    expect(probe.seen).toMatchObject({ toasts: ['该风险事件已处置'], open: 0, closed: 0 });
+    expect((await probe.records(1)).map((r) => r.result)).toEqual([false]);
+    expect(platform().platform.requestsTo(SUMMARY)).toHaveLength(0);
   });
 });

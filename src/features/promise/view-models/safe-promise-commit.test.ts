@@ -4,6 +4,8 @@ import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { usePlatform } from '#/network/repository/operations/testing/test-kit';
+import { heldRequest, shortTimeoutsPerTest } from '#/network/testing/platform-session';
+import { MonitorHomeViewModel } from '#/features/monitoring';
 import { bodyOf, enterpriseState, promisePaths } from '../testing/promise-platform';
 import { applyCounterChange } from './counter-rule';
 import { localToday } from './calendar-date';
@@ -159,6 +161,69 @@ describe.each(testTimeZones)('sending today’s promise to the platform in %s', 
     expect(toasts).toEqual(['提交成功']);
     expect(logs.map((l) => [l.action, l.result])).toEqual([['add', '1']]);
     expect(vm.viewState).toBe(ViewState.error);
+  });
+
+  describe('when the answer is late or the tap doubled', () => {
+    shortTimeoutsPerTest();
+    const added = () => t().platform.requestsTo(promisePaths.add);
+    const todays = () => {
+      const today = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate());
+      return enterpriseState(t().platform).commitments.filter((c) => c.day === today.getTime());
+    };
+    async function readyToSend() {
+      const vm = await openedTab();
+      applyCounterChange(vm.detailViewModel, vm.detailViewModel.operateItemList[1], '4');
+      vm.updateReadState(true);
+      return vm;
+    }
+
+    it('sends one promise for a double tap', async () => {
+      const vm = await readyToSend();
+      await Promise.all([vm.commitPromise(), vm.commitPromise()]);
+      expect([added().length, todays().length, toasts]).toEqual([1, 1, ['提交成功']]);
+    });
+
+    it('reads an add whose answer is held past the time-out as stored, and reloads the summary', async () => {
+      const vm = await readyToSend();
+      const summary = new MonitorHomeViewModel();
+      t().platform.inject(promisePaths.add, { stallBodyMs: 4000, times: 1 });
+      await vm.commitPromise(summary);
+      expect([todays().length, toasts]).toEqual([1, ['提交成功']]);
+      expect(logs.map((l) => [l.action, l.result])).toEqual([['add', '1']]);
+      await vi.waitFor(() => expect(vm.isAdd).toBe(false));
+      await vi.waitFor(() => expect(summary.riskInfo?.signSafeCommitMent).toBe(1));
+    });
+
+    it('reads an add stored only after its time-out as failed, and its retry adds nothing', async () => {
+      const vm = await readyToSend();
+      const { hold, release } = heldRequest();
+      t().platform.inject(promisePaths.add, { hold, times: 1 });
+      await vm.commitPromise();
+      expect([todays().length, toasts]).toEqual([0, ['提交失败']]);
+      expect(vm.detailViewModel.installationController.text).toBe('4');
+      release();
+      await vi.waitFor(() => expect(todays()).toHaveLength(1));
+      await vm.commitPromise();
+      expect([added().length, todays().length]).toEqual([1, 1]);
+      expect(toasts).toEqual(['提交失败', '提交成功']);
+      expect(logs.map((l) => [l.action, l.result])).toEqual([
+        ['add', '0'],
+        ['add', '1'],
+      ]);
+    });
+
+    it('reloads today’s form after a send whatever day is selected, so the next send updates', async () => {
+      const vm = await readyToSend();
+      const today = localToday();
+      vm.currentDate = { ...today, day: today.day === 1 ? 2 : 1 };
+      await vm.commitPromise();
+      await vi.waitFor(() => expect(vm.isAdd).toBe(false));
+      await vi.waitFor(() => expect(vm.detailViewModel.viewState).toBe(ViewState.idle));
+      await vm.commitPromise();
+      expect(toasts).toEqual(['提交成功', '提交成功']);
+      expect([added().length, t().platform.requestsTo(promisePaths.update).length]).toEqual([1, 1]);
+      expect(todays()).toHaveLength(1);
+    });
   });
 
   it('opens today’s stored promise in update mode', async () => {

@@ -2,14 +2,15 @@ import { debugPrint } from '#/device/debug-print';
 import { S } from '#/foundation/messages/l10n';
 import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
 import { showToast } from '#/foundation/overlays/toast';
+import { FormSubmitter } from '#/foundation/submit/form-submitter';
+import { refusalMessageOf } from '#/foundation/submit/send-failures';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import type { Color } from '#/foundation/theme/color-hex';
 import { RefreshController } from '#/foundation/view-state/refresh-controller';
 import { ViewStateModel } from '#/foundation/view-state/view-state-model';
-import { HttpClientError } from '#/network/http/errors';
-import { NotSuccessException } from '#/network/http/reply';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
-import { PromiseData } from '#/records/promise';
+import { PromiseData, type PromiseDetailData } from '#/records/promise';
+import type { MonitorHomeViewModel } from '#/features/monitoring';
 import { type CalendarDate, daysInMonth, localToday, sameDay, sameMonth } from './calendar-date';
 import { SafePromiseDetailViewModel } from './safe-promise-detail-view-model';
 
@@ -48,6 +49,7 @@ export class SafePromiseViewModel extends ViewStateModel {
   onRefreshRequested: (() => Promise<void>) | null = null;
   private _loadSeq = 0;
   private _appliedSeq = 0;
+  private readonly _submitter = new FormSubmitter();
 
   get isExpanded(): boolean {
     return this._isExpanded;
@@ -150,6 +152,11 @@ export class SafePromiseViewModel extends ViewStateModel {
   async calendarSelect(): Promise<void> {
     if (this.monthPromiseList.length === 0) return;
     if (!sameDay(this.currentDate, localToday())) return;
+    await this._loadTodayForm();
+  }
+
+  /** Today's form in add or update mode; the form always shows today's promise. */
+  private async _loadTodayForm(): Promise<void> {
     const detail = await this.detailViewModel.getSafeCommitmentInfoForAdd();
     if (detail != null) {
       this.isAdd = false;
@@ -163,8 +170,11 @@ export class SafePromiseViewModel extends ViewStateModel {
     this.detailViewModel.fetchAllTaskType().catch((e: unknown) => debugPrint(String(e)));
   }
 
-  /** Checks and sends today's promise. The caller has checked the hour. */
-  async commitPromise(): Promise<void> {
+  /**
+   * Checks and sends today's promise; once it is stored the month, today's form (whatever day
+   * the calendar shows) and the summary reload. The caller has checked the hour.
+   */
+  async commitPromise(summary: MonitorHomeViewModel | null = null): Promise<void> {
     const s = this.s;
     const form = this.detailViewModel;
     const illegal = () => showToast(s.enterpriseStateNumIllegal);
@@ -181,39 +191,50 @@ export class SafePromiseViewModel extends ViewStateModel {
     // Without the form's rows there is nothing to send but zeros.
     if (form.busy || form.error || form.operateItemList.length === 0) return;
 
-    this.isCommitting = true;
     const indexCode = form.promiseDetail?.indexCode ?? null;
     const isAdd = indexCode == null;
-    try {
-      const body = collectValues(s, form);
-      const specialOpList = specialOps(s, form, !isAdd);
-      await EnterpriseRepository.commitmentPromiseDetail(
-        indexCode,
-        body.installationNum,
-        body.installationRunningNum,
-        specialOpList,
-        body.answers[0],
-        body.answers[1],
-        body.answers[2],
-        body.answers[3],
-        body.answers[4],
-        String(Date.now()),
-        EnterpriseManager.instance.charger,
-        s.promiseReadDetail,
-      );
-    } catch (e) {
-      this.isCommitting = false;
-      this.submitBusinessLog('0', isAdd);
-      showToast(refusalText(e) ?? s.commitFailed);
-      return;
-    }
-    // Accepted: what follows is a reload, whose failures are the month load's own.
-    this.isCommitting = false;
-    showToast(s.commitSuccess);
-    this.refreshController.requestRefresh();
-    this.onRefreshRequested?.().catch((e: unknown) => debugPrint(String(e)));
+    const body = collectValues(s, form);
+    const specialOpList = specialOps(s, form, !isAdd);
+    const outcome = await this._submitter.submit({
+      progress: () => {
+        this.isCommitting = true;
+        return () => (this.isCommitting = false);
+      },
+      send: () =>
+        EnterpriseRepository.commitmentPromiseDetail(
+          indexCode,
+          body.installationNum,
+          body.installationRunningNum,
+          specialOpList,
+          body.answers[0],
+          body.answers[1],
+          body.answers[2],
+          body.answers[3],
+          body.answers[4],
+          String(Date.now()),
+          EnterpriseManager.instance.charger,
+          s.promiseReadDetail,
+        ),
+      isStored: async () => {
+        const today = await EnterpriseRepository.getSafeCommitmentInfoForAdd();
+        return isAdd ? today.indexCode != null : holdsValues(today, body, specialOpList);
+      },
+      // Today has one promise: an add is looked for whatever its values.
+      form: isAdd ? 'add' : JSON.stringify([body, specialOpList]),
+      successText: s.commitSuccess,
+      failureText: (e) => refusalMessageOf(e) ?? s.commitFailed,
+      log: (stored) => this.submitBusinessLog(stored ? '1' : '0', isAdd),
+      onStored: () => {
+        this.refreshController.requestRefresh();
+        this.onRefreshRequested?.().catch((e: unknown) => debugPrint(String(e)));
+        summary?.loadRiskInfo().catch((e: unknown) => debugPrint(String(e)));
+      },
+    });
+    if (outcome !== 'stored') return;
+    // What follows is a reload, whose failures are the month load's own.
     await this.loadPromiseList();
-    this.submitBusinessLog('1', isAdd);
+    // The refresh reloads the form only while today is the selected day.
+    if (!sameDay(this.currentDate, localToday())) await this._loadTodayForm();
   }
 
   /** One business-log record of a submission, in the mode it was sent in. */
@@ -242,10 +263,29 @@ function readInt(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
 }
 
-function refusalText(e: unknown): string | null {
-  const inner = e instanceof HttpClientError ? e.error : null;
-  if (inner instanceof NotSuccessException && inner.msg) return inner.msg;
-  return null;
+/** Whether today's stored promise holds what an update sent. */
+function holdsValues(
+  today: PromiseDetailData,
+  body: ReturnType<typeof collectValues>,
+  specialOpList: Record<string, unknown>[],
+): boolean {
+  const answers = [
+    today.contractorTask,
+    today.pilotTest,
+    today.trialProduction,
+    today.startStopCar,
+    today.majorHiddenDanger,
+  ];
+  const times = new Map((today.specialOpList ?? []).map((op) => [op.specialTaskCode, op]));
+  return (
+    today.installationNum === body.installationNum &&
+    today.installationRunningNum === body.installationRunningNum &&
+    answers.every((a, i) => a === body.answers[i]) &&
+    specialOpList.every(
+      (op) =>
+        times.get(op.specialTaskCode as string | null)?.specialTaskTimes === op.specialTaskTimes,
+    )
+  );
 }
 
 function collectValues(s: S, form: SafePromiseDetailViewModel) {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
+import { MonitorHomeViewModel } from '#/features/monitoring';
 import { debugPrint } from '#/device/debug-print';
+import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import {
@@ -9,10 +11,8 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
-import { useNavigator, useRoute } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
-import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
-import { showToast } from '#/foundation/overlays/toast';
+import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
@@ -21,7 +21,6 @@ import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kin
 import type { LinkedCameraInfo } from '#/records/camera';
 import { EventHandleOperate, HandleState, type EventDetail } from '#/records/warnings';
 import { PreWarningDetailViewModel } from '../view-models/pre-warning-detail-view-model';
-import { submitToServer } from '../view-models/warning-handling';
 import { EventCaptureWidget } from './EventCaptureWidget';
 import { FeedbackPictureWidget, FeedbackTextWidget } from './FeedbackPictureWidget';
 import { LinkedCameraWidget } from './LinkedCameraWidget';
@@ -120,8 +119,8 @@ function DetailBody({
   viewModel,
   detail,
 }: PreWarningDetailPageProps & { viewModel: PreWarningDetailViewModel; detail: EventDetail }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const host = useSubmitHost({ closable: false });
+  const summary = useOptionalAppWideModel(MonitorHomeViewModel, { listen: false });
   const feedbackText = useRef<string | null>(null);
   const waiting = handleState === HandleState.waitHandle;
   const sections: ReactNode[] = [];
@@ -148,24 +147,14 @@ function DetailBody({
 
   const submit = (verdict: EventHandleOperate) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const hud = new CommonHudLoading(navigator);
-    submitToServer(
-      { eventId, eventSource, eventName },
-      feedbackText.current,
-      viewModel.images,
-      verdict,
-      {
-        showProgress: () => {
-          const handle = hud.showLoadingDialog('正在提交...', { closable: false });
-          return { close: () => hud.dismissHudLoading(handle) };
-        },
-        toast: showToast,
-      },
-    )
-      .then((outcome) => {
-        // Closes this page, not whatever may have been pushed over it meanwhile.
-        if (outcome === 'handled' && route) navigator.removeRoute(route, true);
-      })
+    viewModel
+      .submitToServer(
+        { eventId, eventSource, eventName },
+        feedbackText.current,
+        verdict,
+        host,
+        summary,
+      )
       .catch(logFailure('handling'));
   };
 

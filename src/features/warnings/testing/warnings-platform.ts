@@ -1,6 +1,9 @@
 import type { Platform } from '../../../../simulated-platform/index';
 import { enterpriseState } from '../../../../simulated-platform/modules/common';
 
+export { enterpriseState };
+export { openWarningCount } from '../../../../simulated-platform/modules/kesh-monitoring';
+
 /** The seeded enterprise's code, as the session learns it from the monitoring home. */
 export function seededEnterpriseCode(platform: Platform): string {
   return enterpriseState(platform).enterprise.code;

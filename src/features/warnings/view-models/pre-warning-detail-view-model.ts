@@ -1,10 +1,22 @@
 import { debugPrint } from '#/device/debug-print';
+import { showToast } from '#/foundation/overlays/toast';
+import { FormSubmitter, type SubmitOutcome } from '#/foundation/submit/form-submitter';
+import type { SubmitHost } from '#/foundation/submit/submit-host';
 import { stackOf } from '#/foundation/view-state/failure-text';
 import { ViewStateModel } from '#/foundation/view-state/view-state-model';
 import type { PickedAsset } from '#/foundation/tools/picked-asset';
 import { StringUtils } from '#/foundation/tools/string-utils';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
-import { EventDetail } from '#/records/warnings';
+import { EventDetail, type EventHandleOperate } from '#/records/warnings';
+import type { MonitorHomeViewModel } from '#/features/monitoring';
+import {
+  handlingFailureText,
+  isHandled,
+  PictureAddresses,
+  submitBusinessLog,
+  submitWarningHandle,
+  type HandlingEvent,
+} from './warning-handling';
 
 /**
  * Splits "address:port" at the last colon; a text without one is all address. Empty or
@@ -33,6 +45,9 @@ export class PreWarningDetailViewModel extends ViewStateModel {
     '最长维护周期',
   ];
   readonly cycleValues: (string | null)[] = [null];
+  private _handleType: string | null = null;
+  private readonly _submitter = new FormSubmitter();
+  private readonly _pictures = new PictureAddresses();
 
   get images(): PickedAsset[] {
     return this._images;
@@ -49,6 +64,7 @@ export class PreWarningDetailViewModel extends ViewStateModel {
     eventSource: string | null,
     handleType: string | null,
   ): Promise<void> {
+    this._handleType = handleType;
     this.setBusy();
     if (eventSource === 'wuto') {
       this.loadWutoEventDetail(eventId).catch(logFailure);
@@ -131,6 +147,48 @@ export class PreWarningDetailViewModel extends ViewStateModel {
     } catch (e) {
       this.setError(e, stackOf(e));
     }
+  }
+
+  /**
+   * The handling of the event with `description` and `verdict`: the picked pictures are
+   * uploaded in order (those not stored yet), then the handling is sent; once it is stored the
+   * summary reloads quietly and the screen closes. The equipment source sends no pictures and
+   * no verdict.
+   */
+  async submitToServer(
+    event: HandlingEvent,
+    description: string | null,
+    verdict: EventHandleOperate,
+    host: SubmitHost,
+    summary: MonitorHomeViewModel | null,
+  ): Promise<SubmitOutcome | 'refused'> {
+    // Blanks count as a description.
+    if (description == null || description === '') {
+      showToast('请填写反馈说明');
+      return 'refused';
+    }
+    const images = event.eventSource === 'gravik' ? [] : this.images;
+    return this._submitter.submit({
+      progress: () => host.showProgress('正在提交...'),
+      send: async () => {
+        if (event.eventSource === 'gravik') {
+          await EnterpriseRepository.handleEquipmentLifeCycleEvent(event.eventId, description);
+          return;
+        }
+        const urls = images.length > 0 ? await this._pictures.upload(images) : null;
+        await submitWarningHandle(event, description, verdict, urls);
+      },
+      isStored: () => isHandled(event, this._handleType),
+      // An event is handled once, whatever the description.
+      form: `${event.eventSource}/${event.eventId}`,
+      successText: '处置成功',
+      failureText: handlingFailureText,
+      log: (stored) => submitBusinessLog(event, stored, description),
+      onStored: () => {
+        summary?.loadRiskInfo().catch(logFailure);
+        host.close();
+      },
+    });
   }
 }
 

@@ -3,10 +3,14 @@ import {
   answerOnce,
   usePlatform as platformPerTest,
 } from '#/network/repository/operations/testing/test-kit';
-import { webKinetBlogForTests, type KinetBlogRecord } from '#/plugins/kinet-blog';
+import { submitProbePerTest } from '#/foundation/submit/testing/submit-probe';
 import { EventHandleOperate } from '#/records/warnings';
+import { MonitorHomeViewModel } from '#/features/monitoring';
+import { heldRequest, shortTimeoutsPerTest } from '#/network/testing/platform-session';
 import { FakePickedAsset } from '../testing/fake-picked-asset';
-import { submitToServer, type HandlingEvent } from './warning-handling';
+import { enterpriseState, openWarningCount } from '../testing/warnings-platform';
+import { PreWarningDetailViewModel } from './pre-warning-detail-view-model';
+import type { HandlingEvent } from './warning-handling';
 
 const UPLOAD = '/kesh/api/v1/monitoringcenter/warningHandle/uploadPicture';
 const MODIFY = '/kesh/api/v1/monitoringcenter/warningHandle/modify';
@@ -14,29 +18,13 @@ const WUTO_MODIFY = '/wuto/api/v1/strangerEvent/modify';
 const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent';
 
 const platform = platformPerTest();
-/** The business-log records written so far, in order. */
-let written: () => KinetBlogRecord[];
-let toasts: string[];
-let dialogs: { open: number; closed: number };
-
-beforeEach(async () => {
-  toasts = [];
-  dialogs = { open: 0, closed: 0 };
-  const blog = await webKinetBlogForTests();
-  await blog.testing.reset();
-  written = () =>
-    blog.testing.calls
-      .filter((c) => c.method === 'writeBlog')
-      .map((c) => c.options as KinetBlogRecord);
+const probe = submitProbePerTest();
+const toasts = () => probe.seen.toasts;
+const dialogs = () => ({
+  open: probe.seen.dialogs.length,
+  closed: probe.seen.dialogs.length - probe.seen.open,
 });
-
-const view = {
-  showProgress: () => {
-    dialogs.open++;
-    return { close: () => dialogs.closed++ };
-  },
-  toast: (text: string) => toasts.push(text),
-};
+const written = () => probe.written();
 
 function seeded(source: string): HandlingEvent {
   return { eventId: 'e1', eventSource: source, eventName: '1号罐' };
@@ -47,14 +35,23 @@ const sent = (path: string) =>
     .platform.requestsTo(path)
     .map((r) => r.body as Record<string, unknown>);
 
+/** A detail page's model with these pictures picked. */
+function pageModel(images: FakePickedAsset[]) {
+  const model = new PreWarningDetailViewModel();
+  model.images = images;
+  return model;
+}
+
 async function handle(
   source: string,
   images: FakePickedAsset[],
   verdict = EventHandleOperate.normalSubmit,
   description: string | null = '已处置',
+  event = seeded(source),
 ) {
-  const outcome = await submitToServer(seeded(source), description, images, verdict, view);
-  await vi.waitFor(() => expect(written().length).toBe(outcome === 'refused' ? 0 : 1));
+  const model = pageModel(images);
+  const outcome = await model.submitToServer(event, description, verdict, probe.host, null);
+  await probe.records(outcome === 'refused' ? 0 : 1);
   return outcome;
 }
 
@@ -68,7 +65,7 @@ describe('a warning handling', () => {
 
   it('uploads the pictures one by one, in order, at a third of their size, and sends their addresses', async () => {
     const images = [1, 2, 3].map((n) => new FakePickedAsset(`IMG_${n}.jpg`, 301, 240, n));
-    expect(await handle('quotaCollector', images)).toBe('handled');
+    expect(await handle('quotaCollector', images)).toBe('stored');
     const uploads = sent(UPLOAD);
     expect(uploads.map((b) => b.fileName)).toEqual(['IMG_1.jpg', 'IMG_2.jpg', 'IMG_3.jpg']);
     expect(uploads.map((b) => b.fileData)).toEqual(
@@ -84,7 +81,11 @@ describe('a warning handling', () => {
       expect.stringMatching(/^uploads\/.+\.jpg$/),
     ]);
     expect(new Set(body.handlePicUrls as string[]).size).toBe(3);
-    expect([toasts, dialogs]).toEqual([['处置成功'], { open: 1, closed: 1 }]);
+    expect([toasts(), dialogs(), probe.seen.closed]).toEqual([
+      ['处置成功'],
+      { open: 1, closed: 1 },
+      1,
+    ]);
     expect(written()[0]).toMatchObject({
       action: 'handle',
       result: true,
@@ -111,7 +112,7 @@ describe('a warning handling', () => {
   ] as const)(
     '%s with verdict %s sends alarmQuality and no pictures as %s',
     async (source, verdict, path, quality, urls) => {
-      expect(await handle(source, [], verdict)).toBe('handled');
+      expect(await handle(source, [], verdict)).toBe('stored');
       const [body] = sent(path);
       expect(body.alarmQuality).toBe(quality);
       if (urls === 'absent') expect('handlePicUrls' in body).toBe(false);
@@ -122,7 +123,7 @@ describe('a warning handling', () => {
 
   it('sends an equipment handling without pictures or verdict', async () => {
     const images = [new FakePickedAsset('a.jpg')];
-    expect(await handle('gravik', images, EventHandleOperate.misReport, '  ')).toBe('handled');
+    expect(await handle('gravik', images, EventHandleOperate.misReport, '  ')).toBe('stored');
     expect(sent(UPLOAD)).toHaveLength(0);
     expect(sent(GRAVIK_HANDLE)).toEqual([
       { handleDetails: '  ', equipmentLifeCycleEventId: 'e1', userId: 'u-zhangsan' },
@@ -137,7 +138,7 @@ describe('a warning handling', () => {
     'refuses the description %j without a dialog, request or record',
     async (text) => {
       expect(await handle('camera', [], EventHandleOperate.normalSubmit, text)).toBe('refused');
-      expect([toasts, dialogs.open, sent(MODIFY).length]).toEqual([['请填写反馈说明'], 0, 0]);
+      expect([toasts(), dialogs().open, sent(MODIFY).length]).toEqual([['请填写反馈说明'], 0, 0]);
     },
   );
 
@@ -149,29 +150,29 @@ describe('a warning handling', () => {
     const images = [new FakePickedAsset('a.jpg'), new FakePickedAsset('b.jpg')];
     answerOnce(platform(), UPLOAD, '"https://127.0.0.1/files/uploads/x.jpg"');
     const second = () => platform().platform.inject(UPLOAD, { ...fault, times: 1 });
-    expect(await submitAfterFirstUpload(images, second)).toBe('uploadFailed');
+    expect(await submitAfterFirstUpload(images, second)).toBe('failed');
     expect(sent(UPLOAD)).toHaveLength(2);
     expect(sent(MODIFY)).toHaveLength(0);
-    expect([toasts, dialogs]).toEqual([[toast], { open: 1, closed: 1 }]);
+    expect([toasts(), dialogs(), probe.seen.closed]).toEqual([[toast], { open: 1, closed: 1 }, 0]);
     expect(written().map((r) => r.result)).toEqual([false]);
   });
 
-  it('reports a refused handling as failed and logs it', async () => {
-    platform().platform.inject(WUTO_MODIFY, { code: '500', msg: 'x' });
+  it.each([
+    ['its message', { code: '500', msg: '该事件已处置' }, '该事件已处置'],
+    ['"处置失败" without one', { code: '500', msg: '' }, '处置失败'],
+  ])('reports a refused handling with %s and logs it', async (_, fault, toast) => {
+    platform().platform.inject(WUTO_MODIFY, fault);
     expect(await handle('wuto', [])).toBe('failed');
-    expect(toasts).toEqual(['处置失败']);
+    expect([toasts(), probe.seen.closed]).toEqual([[toast], 0]);
     expect(written()[0]).toMatchObject({ result: false, moduleId: 'personControl' });
   });
 
   it('logs an event without a name as "," and the description', async () => {
-    await submitToServer(
-      { eventId: 'e1', eventSource: 'camera', eventName: null },
-      'd',
-      [],
-      1,
-      view,
-    );
-    await vi.waitFor(() => expect(written()).toHaveLength(1));
+    await handle('camera', [], EventHandleOperate.normalSubmit, 'd', {
+      eventId: 'e1',
+      eventSource: 'camera',
+      eventName: null,
+    });
     expect(written()[0].actionDetail).toBe(',d');
   });
 });
@@ -187,13 +188,95 @@ async function submitAfterFirstUpload(images: FakePickedAsset[], afterFirst: () 
     }
     return original(w, h, q);
   };
-  const outcome = await submitToServer(
+  const outcome = await pageModel(images).submitToServer(
     seeded('quotaCollector'),
     'd',
-    images,
     EventHandleOperate.normalSubmit,
-    view,
+    probe.host,
+    null,
   );
-  await vi.waitFor(() => expect(written().length).toBe(1));
+  await probe.records(1);
   return outcome;
 }
+
+describe('a handling of a seeded warning', () => {
+  shortTimeoutsPerTest();
+  const source = 'quotaCollector';
+
+  /** The first unhandled sensor warning, and a model of its page. */
+  function openWarning(images: FakePickedAsset[] = []) {
+    const alarm = enterpriseState(platform().platform).alarms.find(
+      (a) => a.source === source && a.status === 1,
+    )!;
+    const event: HandlingEvent = { eventId: alarm.id, eventSource: source, eventName: '1号罐' };
+    return { alarm, event, model: pageModel(images) };
+  }
+  const submit = (model: PreWarningDetailViewModel, event: HandlingEvent, text = '已处置') =>
+    model.submitToServer(event, text, EventHandleOperate.normalSubmit, probe.host, summary);
+  let summary: MonitorHomeViewModel;
+  beforeEach(() => {
+    summary = new MonitorHomeViewModel();
+  });
+  // The quiet summary reload a handling starts ends before its platform goes.
+  afterEach(() => vi.waitFor(() => expect(summary.busy).toBe(false)));
+
+  it('sends one handling for a double tap and reloads the summary', async () => {
+    const { alarm, event, model } = openWarning();
+    expect(await Promise.all([submit(model, event), submit(model, event)])).toEqual([
+      'stored',
+      'ignored',
+    ]);
+    expect(sent(MODIFY)).toHaveLength(1);
+    expect(alarm.status).toBe(2);
+    await vi.waitFor(() => expect(summary.riskInfo).not.toBeNull());
+    expect(summary.riskInfo!.alarmNum).toBe(openWarningCount(enterpriseState(platform().platform)));
+  });
+
+  it('reads a handling whose answer is held past the time-out as done, from the warning', async () => {
+    const { alarm, event, model } = openWarning();
+    platform().platform.inject(MODIFY, { stallBodyMs: 4000, times: 1 });
+    expect(await submit(model, event)).toBe('stored');
+    expect([alarm.status, toasts(), probe.seen.closed]).toEqual([2, ['处置成功'], 1]);
+    expect((await probe.records(1)).map((r) => r.result)).toEqual([true]);
+  });
+
+  it('tells a handling stored only after its time-out as failed, and its retry finds it', async () => {
+    const { alarm, event, model } = openWarning();
+    // The platform takes it in only once the client has given up and looked.
+    const { hold, release } = heldRequest();
+    platform().platform.inject(MODIFY, { hold, times: 1 });
+    expect(await submit(model, event)).toBe('failed');
+    expect([alarm.status, toasts(), probe.seen.closed]).toEqual([1, ['处置失败'], 0]);
+    release();
+    await vi.waitFor(() => expect(alarm.status).toBe(2));
+    expect(await submit(model, event)).toBe('stored');
+    expect(sent(MODIFY)).toHaveLength(1);
+    expect(toasts()).toEqual(['处置失败', '处置成功']);
+    expect((await probe.records(2)).map((r) => r.result)).toEqual([false, true]);
+  });
+
+  it('uploads on a retry only the pictures not stored yet', async () => {
+    const images = [1, 2, 3].map((n) => new FakePickedAsset(`IMG_${n}.jpg`, 300, 240, n));
+    const { alarm, event, model } = openWarning(images);
+    const uploaded = () => sent(UPLOAD).map((b) => b.fileName);
+    platform().platform.inject(UPLOAD, { code: '500', msg: '图片存储失败', skip: 1, times: 1 });
+    expect(await submit(model, event)).toBe('failed');
+    expect(toasts()).toEqual(['图片存储失败']);
+    expect(uploaded()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
+
+    expect(await submit(model, event)).toBe('stored');
+    expect(uploaded()).toEqual(['IMG_1.jpg', 'IMG_2.jpg', 'IMG_2.jpg', 'IMG_3.jpg']);
+    // The platform stored each picture once, and the handling names those three.
+    const files = [...enterpriseState(platform().platform).files.keys()].filter((path) =>
+      path.startsWith('/files/uploads/'),
+    );
+    expect(files).toHaveLength(3);
+    expect(alarm.handlePicUrls!.map((url) => new URL(url).pathname).sort()).toEqual(files.sort());
+
+    // Pictures picked anew are new pictures: uploaded again.
+    model.images = [new FakePickedAsset('IMG_4.jpg', 300, 240, 4)];
+    alarm.status = 1;
+    await submit(model, event);
+    expect(uploaded().at(-1)).toBe('IMG_4.jpg');
+  });
+});

@@ -1,11 +1,10 @@
-import { debugPrint } from '#/device/debug-print';
 import { baseName } from '#/device/image-picker';
 import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
 import { ImageUtils } from '#/foundation/tools/image-utils';
 import type { PickedAsset } from '#/foundation/tools/picked-asset';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
-import { HttpClientError } from '#/network/http/errors';
-import { NotSuccessException } from '#/network/http/reply';
+import { refusalMessageOf } from '#/foundation/submit/send-failures';
+import { HandleState } from '#/records/handle-state';
 import { EventHandleOperate } from '#/records/warnings';
 
 const logTargets: Record<string, { moduleId: string; objectName: string }> = {
@@ -25,14 +24,6 @@ export interface HandlingEvent {
   eventName: string | null;
 }
 
-/** What a handling shows while it runs and when it ends. */
-export interface HandlingView {
-  showProgress(): { close(): void };
-  toast(text: string): void;
-}
-
-export type HandlingOutcome = 'refused' | 'uploadFailed' | 'failed' | 'handled';
-
 /** An upload whose reply names no stored picture. */
 export class UploadWithoutUrlError extends Error {
   constructor() {
@@ -41,22 +32,80 @@ export class UploadWithoutUrlError extends Error {
   }
 }
 
-/** The server's message of a refused reply, when the failure carries one. */
-function refusedMessage(e: unknown): string | null {
-  const inner = e instanceof HttpClientError ? e.error : e;
-  return inner instanceof NotSuccessException && inner.msg ? inner.msg : null;
+/**
+ * A failure on the way to the pictures' addresses: the handling itself was not sent, so there
+ * is nothing to look for on the platform, whatever the upload met.
+ */
+export class PictureUploadFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super(`picture upload failed: ${String(failure)}`);
+    this.name = 'PictureUploadFailure';
+  }
 }
 
-/** Uploads the pictures one after the other, in order; their stored addresses. */
-export async function uploadPictures(images: readonly PickedAsset[]): Promise<string[]> {
-  const urls: string[] = [];
-  for (const image of images) {
+/**
+ * The addresses that picked pictures were stored at, by picture: a retry uploads only the
+ * pictures still without one, so none is stored twice. A picture picked anew is uploaded anew.
+ */
+export class PictureAddresses {
+  private readonly _urls = new WeakMap<PickedAsset, string>();
+
+  /** Uploads the pictures without an address one after the other, in order; all their addresses. */
+  async upload(images: readonly PickedAsset[]): Promise<string[]> {
+    const urls: string[] = [];
+    for (const image of images) {
+      let url = this._urls.get(image);
+      if (url === undefined) {
+        url = await uploadPicture(image);
+        this._urls.set(image, url);
+      }
+      urls.push(url);
+    }
+    return urls;
+  }
+}
+
+async function uploadPicture(image: PickedAsset): Promise<string> {
+  try {
     const base64 = await ImageUtils.imageBase64(image);
     const url = await EnterpriseRepository.uploadImage(base64, baseName(image.name ?? 'photo.jpg'));
     if (typeof url !== 'string' || url === '') throw new UploadWithoutUrlError();
-    urls.push(url);
+    return url;
+  } catch (e) {
+    throw new PictureUploadFailure(e);
   }
-  return urls;
+}
+
+/** The toast of a failed handling: the platform's message, else the step's own text. */
+export function handlingFailureText(failure: unknown): string {
+  if (failure instanceof PictureUploadFailure) {
+    return refusalMessageOf(failure.failure) ?? '图片上传失败';
+  }
+  return refusalMessageOf(failure) ?? '处置失败';
+}
+
+/** Whether the platform holds the event as handled, read from the event's own detail. */
+export async function isHandled(event: HandlingEvent, handleType: string | null): Promise<boolean> {
+  switch (event.eventSource) {
+    case 'wuto':
+      return (
+        (await EnterpriseRepository.fetchStrangerEventDetailByCode(event.eventId))?.handleStatus ===
+        HandleState.handled
+      );
+    case 'gravik':
+      return (
+        (await EnterpriseRepository.getEquipmentLifeCycleEventDetailById(event.eventId))
+          ?.handleStatus === HandleState.handled
+      );
+    default: {
+      const detail = await EnterpriseRepository.requestWarningEventDetail(
+        event.eventId,
+        event.eventSource,
+        handleType,
+      );
+      return detail.status === HandleState.handled;
+    }
+  }
 }
 
 /** Sends the verdict of a sensor, recognition or personnel-control event. */
@@ -80,6 +129,7 @@ export async function submitWarningHandle(
   }
 }
 
+/** The business-log record of a handling. */
 export function submitBusinessLog(event: HandlingEvent, success: boolean, description: string) {
   const target = logTargets[event.eventSource ?? ''];
   const info = new LogInfo();
@@ -92,51 +142,4 @@ export function submitBusinessLog(event: HandlingEvent, success: boolean, descri
   info.objectId = event.eventId;
   info.actionDetail = `${event.eventName ?? ''},${description}`;
   DroLogUtils.instance.submit(info);
-}
-
-/**
- * One handling: checks the description, uploads the pictures in order, sends the verdict,
- * tells the outcome and logs it. The caller closes the page on 'handled'.
- */
-export async function submitToServer(
-  event: HandlingEvent,
-  description: string | null,
-  images: readonly PickedAsset[],
-  verdict: EventHandleOperate,
-  view: HandlingView,
-): Promise<HandlingOutcome> {
-  if (description == null || description === '') {
-    view.toast('请填写反馈说明');
-    return 'refused';
-  }
-  const progress = view.showProgress();
-  let urls: string[] | null = null;
-  if (event.eventSource !== 'gravik' && images.length > 0) {
-    try {
-      urls = await uploadPictures(images);
-    } catch (e) {
-      debugPrint(`upload failed: ${String(e)}`);
-      progress.close();
-      view.toast(refusedMessage(e) ?? '图片上传失败');
-      submitBusinessLog(event, false, description);
-      return 'uploadFailed';
-    }
-  }
-  try {
-    if (event.eventSource === 'gravik') {
-      await EnterpriseRepository.handleEquipmentLifeCycleEvent(event.eventId, description);
-    } else {
-      await submitWarningHandle(event, description, verdict, urls);
-    }
-  } catch (e) {
-    debugPrint(`handling failed: ${String(e)}`);
-    progress.close();
-    view.toast('处置失败');
-    submitBusinessLog(event, false, description);
-    return 'failed';
-  }
-  progress.close();
-  view.toast('处置成功');
-  submitBusinessLog(event, true, description);
-  return 'handled';
 }
