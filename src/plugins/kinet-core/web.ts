@@ -55,6 +55,8 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     () => this.hasListeners('nativeCall'),
   );
   private session: Promise<Session | null> = Promise.resolve(null);
+  /** The push service being left, which the logout that follows waits for. */
+  private leavingPush: Promise<unknown> = Promise.resolve();
   private platformAddress: string | null = defaultPlatform ?? null;
   private modules: Promise<Record<string, string>> | null = null;
   private keepAlive: ReturnType<typeof setInterval> | null = null;
@@ -114,6 +116,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
       this.stopKeepAlive();
       this.heartbeatMs = DEFAULT_HEARTBEAT_MS;
       this.session = Promise.resolve(null);
+      this.leavingPush = Promise.resolve();
       this.modules = null;
       this.platformAddress = defaultPlatform ?? null;
     },
@@ -302,15 +305,27 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return { value: await this.sessionCall('/native/push/register', options) };
   }
 
-  async logoutMps(): Promise<NativeValueResult> {
+  logoutMps(): Promise<NativeValueResult> {
+    // The session is taken at the call: the app ends it with the logout that follows at once,
+    // and that logout waits until the platform has let the device go.
+    const leaving = this.leavePush(this.session);
+    this.leavingPush = leaving.catch(() => undefined);
+    return leaving;
+  }
+
+  private async leavePush(session: Promise<Session | null>): Promise<NativeValueResult> {
     const forced = await this.enter('logoutMps');
     if (forced) return forced;
-    return { value: await this.sessionCall('/native/push/unregister', {}) };
+    return { value: await this.sessionCall('/native/push/unregister', {}, session) };
   }
 
   /** A call of the platform's native interface, signed with a fresh token of the session. */
-  private async sessionCall(path: string, body: unknown): Promise<unknown> {
-    const session = await this.session.catch(() => null);
+  private async sessionCall(
+    path: string,
+    body: unknown,
+    of: Promise<Session | null> = this.session,
+  ): Promise<unknown> {
+    const session = await of.catch(() => null);
     if (!session) throw platformFailure('NO_SESSION', 'no session');
     return this.post(session.platformAddress, path, body, await this.mintToken(session));
   }
@@ -323,7 +338,9 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     const entered = this.enter('logout');
     // Its failure is the answer, taken below once the session has ended.
     entered.catch(() => undefined);
+    const pushLeft = this.leavingPush;
     const session = await ending.catch(() => null);
+    await pushLeft;
     if (session) {
       await this.post(session.platformAddress, '/native/logout', {
         sessionId: session.sessionId,
