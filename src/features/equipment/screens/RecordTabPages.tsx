@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { TextEditingController } from '#/foundation/controls';
@@ -66,7 +66,7 @@ function RecordTabPage<M extends RecordModel>({
   });
   const [controller] = useState(() => new TextEditingController());
   const [form] = useState(() => ({ description: null as string | null }));
-  const equipmentList = useOptionalAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
+  const equipmentList = useAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
   useEffect(() => () => controller.dispose(), [controller]);
 
   const submitBusinessLog = (result: DroResultType, description: string) => {
@@ -104,7 +104,7 @@ function RecordTabPage<M extends RecordModel>({
     submitBusinessLog(DroResultType.success, description!);
     controller.clear();
     form.description = null;
-    void equipmentList?.refresh();
+    void equipmentList.refresh();
   };
 
   const screenHeight = Dimens.screen.height;
