@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import type { Platform } from '../../simulated-platform/index';
 import { expectNoSecrets, type PhonePage } from '../harness/browser';
 import { browserAndPlatform, loggedInApp } from './app';
 
-const SUMMARY = '/kesh/api/v1/monitoringCenter/enterpriseBriefInformation/details';
+export const CODE = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
 export const WARN_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
 export const WARN_MODIFY = '/kesh/api/v1/monitoringcenter/warningHandle/modify';
@@ -17,9 +17,6 @@ export const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent
 /** A fresh app logged in as zhangsan, on the warning tab. */
 export async function openWarningTab(browser: Browser, platform: Platform): Promise<PhonePage> {
   const phone = await loggedInApp(browser, platform);
-  // The lists send the enterprise code the home asks for first (an empty one before it is
-  // known): as a user would, wait for the home to show the enterprise's summary.
-  await vi.waitFor(() => expect(platform.requestsTo(SUMMARY)).not.toHaveLength(0));
   await phone.page.getByRole('tab', { name: '预警处置' }).click();
   await warningsPage(phone.page).sourceTab('传感器').waitFor();
   return phone;
@@ -46,6 +43,9 @@ export function warningTabSuite() {
   });
 
   return {
+    get browser(): Browser {
+      return shared.browser;
+    },
     get platform(): Platform {
       return shared.platform;
     },
