@@ -25,6 +25,7 @@ const SUMMARY = '/kesh/api/v1/monitoringCenter/enterpriseBriefInformation/detail
 const CODE = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 const RADAR = '/kesh/api/v1/monitoringCenter/enterpriseBriefInformation/radarChart';
 const PUSH_REGISTER = '/native/push/register';
+const FEEDBACK = '/kesh/api/v1/monitoringcenter/event/modify';
 const lisi: Account = { userName: 'lisi', password: 'Safety@2026' };
 
 /** What the platform told the first account: another level, count and responsible person. */
@@ -189,6 +190,20 @@ describe('one account after another against the simulated platform', () => {
     await banner.waitFor();
     await s.edge('left').waitFor();
     await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(1);
+
+    // A send's progress dialog covers them too, until its toast.
+    const m = monitoringPage(phone.page);
+    await m.tab('危险源风险记录').click();
+    await m.handleButton(0).click();
+    await m.feedback().fill('已到现场复核');
+    suite.platform.inject(FEEDBACK, { delayHeadersMs: 1500, times: 1 });
+    await m.submitButton().click();
+    await phone.page.getByRole('dialog', { name: '正在提交...' }).waitFor();
+    expect([await banner.count(), await s.edge('left').count()]).toEqual([0, 0]);
+    await phone.screenshot('alarm-under-progress-dialog');
+    await app(phone.page).toast('处置成功').waitFor();
+    await banner.waitFor();
     await expect.poll(() => app(phone.page).routeCount()).toBe(1);
 
     await ticketSaved(phone);
