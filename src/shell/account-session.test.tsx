@@ -108,6 +108,16 @@ describe('following the account', () => {
     expect(await cacheMap.get('falm')).not.toBeNull();
   });
 
+  it.each([
+    ['push service first, as the logout does', ['logoutMps', 'logout'] as const],
+    ['session first, as the password change does', ['logout', 'logoutMps'] as const],
+  ])('lets the platform forget the device when the native core leaves the %s', async (_, order) => {
+    await KinetCore.registerMps('device-1', 'key', 'activity', ['droentmessage'], 'droentmessage');
+    expect(sendPush(t.platform, 'zhangsan', {})).toBe(1);
+    await Promise.all(order.map((call) => KinetCore[call]()));
+    expect(sendPush(t.platform, 'zhangsan', {})).toBe(0);
+  });
+
   // The two ways out of a session leave the same: the login alone, and nothing of the account.
   it.each([
     ['the logout on the settings screen', (navigator: AppNavigator) => logout(navigator)],

@@ -55,8 +55,10 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     () => this.hasListeners('nativeCall'),
   );
   private session: Promise<Session | null> = Promise.resolve(null);
-  /** The push service being left, which the logout that follows waits for. */
+  /** The push service being left, which a logout waits for before it ends the session. */
   private leavingPush: Promise<unknown> = Promise.resolve();
+  /** The session a logout is ending, until it tells the platform. */
+  private endingSession: Promise<Session | null> | null = null;
   private platformAddress: string | null = defaultPlatform ?? null;
   private modules: Promise<Record<string, string>> | null = null;
   private keepAlive: ReturnType<typeof setInterval> | null = null;
@@ -117,6 +119,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
       this.heartbeatMs = DEFAULT_HEARTBEAT_MS;
       this.session = Promise.resolve(null);
       this.leavingPush = Promise.resolve();
+      this.endingSession = null;
       this.modules = null;
       this.platformAddress = defaultPlatform ?? null;
     },
@@ -150,6 +153,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   async setVoAccount(account: VoAccountMap): Promise<void> {
     const forced = await this.enter('setVoAccount', account);
     this.stopKeepAlive();
+    this.endingSession = null;
     this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
     webPlatformLink.set(this.platformAddress);
     this.modules = null;
@@ -306,9 +310,10 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   }
 
   logoutMps(): Promise<NativeValueResult> {
-    // The session is taken at the call: the app ends it with the logout that follows at once,
-    // and that logout waits until the platform has let the device go.
-    const leaving = this.leavePush(this.session);
+    // The session is taken at the call. The app calls this beside a logout, before or after
+    // it (the password change logs out first); the logout ends the session on the platform
+    // only once the device has been let go.
+    const leaving = this.leavePush(this.endingSession ?? this.session);
     this.leavingPush = leaving.catch(() => undefined);
     return leaving;
   }
@@ -334,13 +339,15 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     this.stopKeepAlive();
     const ending = this.session;
     this.session = Promise.resolve(null);
+    this.endingSession = ending;
     this.modules = null;
     const entered = this.enter('logout');
     // Its failure is the answer, taken below once the session has ended.
     entered.catch(() => undefined);
-    const pushLeft = this.leavingPush;
     const session = await ending.catch(() => null);
-    await pushLeft;
+    // A logoutMps called beside this logout, before or after it, has begun by now.
+    await this.leavingPush;
+    if (this.endingSession === ending) this.endingSession = null;
     if (session) {
       await this.post(session.platformAddress, '/native/logout', {
         sessionId: session.sessionId,
