@@ -1,6 +1,7 @@
 import { enterpriseState } from '../simulated-platform/modules/common';
-import { app } from './helpers/app';
+import { app, loggedInApp } from './helpers/app';
 import {
+  CODE,
   GRAVIK_LIST,
   WARN_DETAIL,
   WARN_LIST,
@@ -155,5 +156,44 @@ describe('the warning tab against the simulated platform', () => {
     suite.platform.clearFaults();
     await w.status('未处置').click();
     await w.cards('wuto').first().waitFor();
+  });
+
+  it('shows the real rows of a list opened before the home knows the enterprise code', async () => {
+    suite.platform.inject(CODE, { delayHeadersMs: 1500, times: 1 });
+    const phone = await loggedInApp(suite.browser, suite.platform);
+    const w = warningsPage(phone.page);
+    await phone.page.getByRole('tab', { name: '预警处置' }).click();
+    await w.cards('quotaCollector').first().waitFor();
+    expect(await w.list('quotaCollector').getByText('暂无数据').count()).toBe(0);
+    const code = enterpriseState(suite.platform).enterprise.code;
+    expect(bodies(suite.platform, WARN_LIST).map((b) => b.enterpriseCode)).toEqual([code]);
+    // The list, the summary and the radar waited for one ask of the code.
+    expect(suite.platform.requestsTo(CODE)).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('keeps the rows of the status chosen when a slow failure of the status left arrives', async () => {
+    const phone = await warningTab();
+    const w = warningsPage(phone.page);
+    await w.sourceTab('人员管控').click();
+    await w.cards('wuto').first().waitFor();
+    suite.platform.inject(WUTO_LIST, {
+      code: '500',
+      msg: '服务异常',
+      delayHeadersMs: 1500,
+      times: 1,
+    });
+    const asked = suite.platform.requestsTo(WUTO_LIST).length;
+    await w.status('已处置').click();
+    await expect.poll(() => suite.platform.requestsTo(WUTO_LIST).length).toBe(asked + 1);
+    await w.status('未处置').click();
+    await w.cards('wuto').first().waitFor();
+    const rows = await w.cards('wuto').count();
+    // The failure has arrived by now, and the rows shown stay.
+    await phone.page.waitForTimeout(1800);
+    expect(await w.reload('wuto').count()).toBe(0);
+    expect(await w.cards('wuto').count()).toBe(rows);
+    await phone.screenshot('warnings-left-status-failed-late');
   });
 });

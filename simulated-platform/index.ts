@@ -8,7 +8,7 @@ import { installPush } from './push';
 import { installUserService } from './user-service/index';
 
 export type { Platform, LoggedRequest } from './core/platform';
-export { sendPush, seededPush } from './push';
+export { pushDevices, sendPush, seededPush } from './push';
 
 /** Everything the simulated platform serves. */
 export const allInstalls: ((p: Platform) => void)[] = [

@@ -23,6 +23,11 @@ function pushState(platform: Platform): PushState {
   });
 }
 
+/** The registered devices: device token → the account it receives the pushes of. */
+export function pushDevices(platform: Platform): ReadonlyMap<string, string | null> {
+  return pushState(platform).devices;
+}
+
 /**
  * Queues a pushed message for every device registered for `accountName`; answers how many
  * devices it went to. The message goes out as the JSON text the push service delivers.

@@ -4,6 +4,7 @@ import type { Platform } from '../../simulated-platform/index';
 import { expectNoSecrets, type PhonePage } from '../harness/browser';
 import { browserAndPlatform, loggedInApp } from './app';
 
+export const CODE = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 export const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
 export const WARN_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
 export const WARN_MODIFY = '/kesh/api/v1/monitoringcenter/warningHandle/modify';
@@ -16,12 +17,6 @@ export const GRAVIK_HANDLE = '/gravik/api/v1/event/handleEquipmentLifeCycleEvent
 /** A fresh app logged in as zhangsan, on the warning tab. */
 export async function openWarningTab(browser: Browser, platform: Platform): Promise<PhonePage> {
   const phone = await loggedInApp(browser, platform);
-  // The lists send the enterprise code the home asks for first (an empty one before it is
-  // known): as a user would, wait for the home to show the enterprise's summary. (The request
-  // log may already hold a summary request of another test's phone.)
-  await expect
-    .poll(() => phone.page.getByTestId('monitor-summary').innerText())
-    .toMatch(/\d+\s*预警数量/);
   await phone.page.getByRole('tab', { name: '预警处置' }).click();
   await warningsPage(phone.page).sourceTab('传感器').waitFor();
   return phone;
@@ -48,6 +43,9 @@ export function warningTabSuite() {
   });
 
   return {
+    get browser(): Browser {
+      return shared.browser;
+    },
     get platform(): Platform {
       return shared.platform;
     },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, Suspense, type ReactElement } from 'react';
 import { IntlMessages } from '#/foundation/messages/message-lookup';
 import { S as AppS } from '#/foundation/messages/l10n';
 import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
@@ -17,7 +17,6 @@ import {
   AppWideModels,
   AppWideModelSource,
   useAppWideModel,
-  useOptionalAppWideModel,
 } from '#/foundation/binding/app-wide-models';
 import { appSupportedLocales, loadLocalizations } from './app-localizations';
 import { Router } from './router-manager';
@@ -262,21 +261,60 @@ describe('the app-wide models', () => {
     let load: (factories: (() => Counter)[]) => void = () => {};
     const source = new AppWideModelSource(() => new Promise((done) => (load = done)));
     function Shown() {
-      const c = useOptionalAppWideModel(Counter);
-      return <p>{c ? `count ${c.n}` : 'none yet'}</p>;
+      const c = useAppWideModel(Counter);
+      return <p>count {c.n}</p>;
     }
-    render(
-      <AppWideModels source={source}>
-        <Shown />
-      </AppWideModels>,
-    );
+    // Rendered in an awaited act: the suspended screen is retried once the models are made.
+    await act(async () => {
+      render(
+        <AppWideModels source={source}>
+          <Suspense fallback={<p>none yet</p>}>
+            <Shown />
+          </Suspense>
+        </AppWideModels>,
+      );
+    });
     expect(screen.getByText('none yet')).toBeInTheDocument();
     const asked = [source.ready(), source.ready()];
     await act(async () => load([makeCounter]));
     const [first, second] = await Promise.all(asked);
     expect(first).toBe(second);
     expect(makeCounter).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('count 0')).toBeInTheDocument();
+    expect(await screen.findByText('count 0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no app-wide models above it', null, /No app-wide models above the screen that needs Counter/],
+    ['models without its type', () => new Other(), /No app-wide Counter/],
+  ])('fail a screen with %s at once, making none of its own', async (_, make, error) => {
+    const source = new AppWideModelSource(() => (make ? [make] : []));
+    await source.ready();
+    function Asking() {
+      useAppWideModel(Counter);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tree = make ? (
+      <AppWideModels source={source}>
+        <Asking />
+      </AppWideModels>
+    ) : (
+      <Asking />
+    );
+    expect(() => render(tree)).toThrow(error);
+  });
+
+  it('forget what the account that left loaded, each that holds an account’s data', async () => {
+    class Rows extends ChangeNotifier {
+      rows = ['a'];
+      clearForNextAccount() {
+        this.rows = [];
+      }
+    }
+    const source = new AppWideModelSource(() => [() => new Rows(), () => new Other()]);
+    const [rows] = (await source.ready()) as [Rows];
+    source.clearForNextAccount();
+    expect(rows.rows).toEqual([]);
   });
 });
 

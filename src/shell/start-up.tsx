@@ -11,9 +11,8 @@ import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login';
 import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
-// Loaded before the first login: the business log follows every account change from then on.
-import '#/foundation/log/log-utils';
 import { warmUpJsonDecoder } from '#/network/http/json-decoder';
+import { followAccountChanges } from './account-session';
 import { loadDeviceLocalizations } from './app-localizations';
 import { MyApp } from './MyApp';
 import { splashStarted } from './SplashPage';
@@ -24,6 +23,8 @@ import { splashStarted } from './SplashPage';
  * waited for.
  */
 export async function main(root: HTMLElement): Promise<void> {
+  // Before anything can log in: nothing of one account may reach the next.
+  followAccountChanges();
   if (testHooksEnabled) {
     const { installE2eHooks } = await import('./e2e-hooks');
     await installE2eHooks();

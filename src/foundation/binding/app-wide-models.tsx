@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useSyncExternalStore,
@@ -9,6 +10,15 @@ import type { Listenable } from '#/foundation/view-state/change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ModelType<T> = abstract new (...args: any[]) => T;
+
+/** A model that holds what one account loaded, and can forget it for the next account. */
+interface ClearsForNextAccount {
+  clearForNextAccount(): void;
+}
+
+function clearsForNextAccount(m: unknown): m is ClearsForNextAccount {
+  return typeof (m as Partial<ClearsForNextAccount>).clearForNextAccount === 'function';
+}
 
 /**
  * The view models that live as long as the app, made once, in their order, by the first call
@@ -39,6 +49,11 @@ export class AppWideModelSource {
     return this._ready;
   }
 
+  /** Every made model forgets what the account that left loaded (its lists, its summary). */
+  clearForNextAccount(): void {
+    for (const model of this._models) if (clearsForNextAccount(model)) model.clearForNextAccount();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -58,49 +73,32 @@ export function AppWideModels({
   return <AppWideModelsContext.Provider value={source}>{children}</AppWideModelsContext.Provider>;
 }
 
-const noModels: readonly Listenable[] = [];
 const noSubscription = () => () => {};
 
-function useModels(): readonly Listenable[] {
-  const source = useContext(AppWideModelsContext);
-  return useSyncExternalStore(
-    source?.subscribe ?? noSubscription,
-    () => source?.models ?? noModels,
-  );
-}
-
 /**
- * The app-wide model of this type, or null when the scope holds none. With `listen` the
- * caller is rebuilt on its changes; without, it only gets the model to call an operation on.
+ * The app-wide model of this type: the one way a screen reaches one. With `listen` the caller
+ * is rebuilt on its changes; without, it only gets the model to call an operation on. A screen
+ * shown before the models are made waits for them (it suspends); one whose scope holds no
+ * such model fails at once rather than working on a model of its own.
  */
-export function useOptionalAppWideModel<T extends Listenable>(
+export function useAppWideModel<T extends Listenable>(
   type: ModelType<T>,
   { listen = true }: { listen?: boolean } = {},
-): T | null {
-  const model = useModels().find((m): m is T => m instanceof type) ?? null;
+): T {
+  const source = useContext(AppWideModelsContext);
+  if (!source) throw new Error(`No app-wide models above the screen that needs ${type.name}`);
+  const models = useSyncExternalStore(source.subscribe, () => source.models);
+  const made = models.length > 0 ? models : use(source.ready());
+  const model = made.find((m): m is T => m instanceof type);
+  if (!model) throw new Error(`No app-wide ${type.name}`);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!listen || !model) return noSubscription();
+      if (!listen) return noSubscription();
       model.addListener(onChange);
       return () => model.removeListener(onChange);
     },
     [model, listen],
   );
-  useSyncExternalStore(subscribe, () => (listen && model ? model.changeCount : 0));
+  useSyncExternalStore(subscribe, () => (listen ? model.changeCount : 0));
   return model;
-}
-
-/** The app-wide model of this type; throws when the scope holds none. */
-export function useAppWideModel<T extends Listenable>(
-  type: ModelType<T>,
-  options: { listen?: boolean } = {},
-): T {
-  const model = useOptionalAppWideModel(type, options);
-  if (!model) throw new Error(`No app-wide ${type.name}`);
-  return model;
-}
-
-/** Every app-wide model, in their order; for code that only calls operations on them. */
-export function useAppWideModels(): readonly Listenable[] {
-  return useModels();
 }

@@ -83,6 +83,9 @@ describe('DroLogUtils', () => {
 
   it('labels each record with the account held when it was written, nobody after a logout', async () => {
     const log = DroLogUtils.instance;
+    // As the start-up has it follow every account change.
+    const stop = KinetCore.onAccountChange((account) => log.followAccount(account));
+    onTestFinished(stop);
     await logIn(new VoAccount({ accountName: 'zhangsan', userIndexCode: 'u-1' }));
     log.submit(info({ action: 'add', objectName: 'first' }));
     await KinetCore.logout();

@@ -135,5 +135,3 @@ export class DroLogUtils {
     }
   }
 }
-
-KinetCore.onAccountChange((account) => DroLogUtils.instance.followAccount(account));

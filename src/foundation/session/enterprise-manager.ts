@@ -8,6 +8,8 @@ export class EnterpriseManager {
   userId: string | null = null;
   /** The enterprise's responsible person, as the latest risk summary named it. */
   charger: string | null = null;
+  /** This account's ask of its enterprise code, under way or answered; see the repository. */
+  enterpriseCodeQuery: Promise<string | null> | null = null;
 
   private constructor() {}
 
@@ -24,5 +26,6 @@ export class EnterpriseManager {
     this.enterpriseCode = null;
     this.userId = null;
     this.charger = null;
+    this.enterpriseCodeQuery = null;
   }
 }

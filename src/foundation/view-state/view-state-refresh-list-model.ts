@@ -17,6 +17,14 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   // Bumped by every refresh, so a page asked for before it cannot land on the new list.
   private _generation = 0;
 
+  /**
+   * Which refresh the list is at. A loader that catches its own failure records it only while
+   * this is unchanged since it began: a later refresh owns the list then.
+   */
+  protected get refreshGeneration(): number {
+    return this._generation;
+  }
+
   /** One page's items in display order; sets `hasNextPage` before it returns items. */
   abstract loadData(args: { pageNum: number; pageSize?: number }): Promise<T[] | null | undefined>;
 

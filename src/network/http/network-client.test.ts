@@ -179,7 +179,21 @@ describe('against the simulated platform', () => {
     await client.get(url, { userCode: 'u' });
     expect(t.platform.requestsTo(path).at(-1)?.headers.cookie).toBe('SID=abc');
     await KinetCore.logout();
-    expect(client.cookieJar.loadForRequest(url)).toBeNull();
+    await KinetCore.setVoAccount(t.account);
+    await client.get(url, { userCode: 'u' });
+    expect(t.platform.requestsTo(path).at(-1)?.headers.cookie).toBeUndefined();
+  });
+
+  it('keeps none of the cookies of a reply to the account that has gone', async () => {
+    const url = `${t.platform.url}${path}`;
+    t.platform.inject(path, { delayHeadersMs: 200, setCookie: 'SID=old; Path=/', times: 1 });
+    const sent = t.platform.requestsTo(path).length;
+    const late = client.get(url, { userCode: 'u' });
+    await vi.waitFor(() => expect(t.platform.requestsTo(path)).toHaveLength(sent + 1));
+    await KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' });
+    await late.catch(() => undefined);
+    await client.get(url, { userCode: 'u-lisi' });
+    expect(t.platform.requestsTo(path).at(-1)?.headers.cookie).toBeUndefined();
     await KinetCore.setVoAccount(t.account);
   });
 });

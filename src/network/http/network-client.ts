@@ -1,5 +1,3 @@
-import { clearTransportCookies } from '#/device/http-fetch';
-import { debugPrint } from '#/device/debug-print';
 import { KinetCore } from '#/plugins/kinet-core';
 import { ApiInterceptor } from './api-interceptor';
 import { BaseHttp, type Interceptor } from './base-http';
@@ -8,18 +6,37 @@ import type { HttpResponse } from './reply';
 import type { HttpRequest } from './request';
 import { LogInterceptor } from './log-interceptor';
 
-/** Sends the jar's cookies and keeps those of every reply that passed the envelope check. */
+/**
+ * Sends the jar's cookies and keeps those of every reply that passed the envelope check. The
+ * jar holds the cookies of the account held now only: it empties itself when the account has
+ * changed since, and a reply to a request of an earlier account leaves none.
+ */
 class CookieManager implements Interceptor {
+  private readonly sentUnder = new WeakMap<HttpRequest, number>();
+  private holdsGeneration = KinetCore.accountGeneration;
+
   constructor(private readonly jar: CookieJar) {}
 
   onRequest(request: HttpRequest): void {
+    this.sentUnder.set(request, this.currentGeneration());
     const cookie = this.jar.loadForRequest(request.url);
     if (cookie) request.headers['cookie'] = cookie;
   }
 
   onResponse(response: HttpResponse): void {
     const setCookies = response.headers.getSetCookie?.() ?? [];
-    if (setCookies.length) this.jar.saveFromResponse(response.request.url, setCookies);
+    if (setCookies.length === 0) return;
+    if (this.sentUnder.get(response.request) !== this.currentGeneration()) return;
+    this.jar.saveFromResponse(response.request.url, setCookies);
+  }
+
+  private currentGeneration(): number {
+    const generation = KinetCore.accountGeneration;
+    if (generation !== this.holdsGeneration) {
+      this.jar.clear();
+      this.holdsGeneration = generation;
+    }
+    return generation;
   }
 }
 
@@ -35,13 +52,6 @@ export class NetworkClient extends BaseHttp {
       new CookieManager(this.cookieJar),
       new LogInterceptor(),
     );
-    // A second user's requests never carry the first user's cookies.
-    KinetCore.onAccountChange(() => {
-      this.cookieJar.clear();
-      void clearTransportCookies().catch((e: unknown) =>
-        debugPrint(`clearing the cookies failed: ${String(e)}`),
-      );
-    });
   }
 }
 

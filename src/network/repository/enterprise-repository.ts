@@ -5,6 +5,7 @@ import * as knowledge from './operations/knowledge';
 import * as monitoring from './operations/monitoring';
 import * as warnings from './operations/warnings';
 import * as frame from './repository-frame';
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 
 /**
  * The app's only road to the platform: one static operation per server call, each letting its
@@ -59,6 +60,22 @@ export class EnterpriseRepository {
 
   // enterprise, safety commitment and knowledge base
   static readonly queryEnterpriseCode = enterprise.queryEnterpriseCode;
+
+  /**
+   * `queryEnterpriseCode` asked once per account: every caller shares the ask under way or
+   * answered (kept in `EnterpriseManager`, so it goes with the account); after a failed ask the
+   * next call asks again.
+   */
+  static queryEnterpriseCodeOnce(): Promise<string | null> {
+    const manager = EnterpriseManager.instance;
+    if (manager.enterpriseCodeQuery) return manager.enterpriseCodeQuery;
+    const ask = EnterpriseRepository.queryEnterpriseCode();
+    manager.enterpriseCodeQuery = ask;
+    ask.catch(() => {
+      if (manager.enterpriseCodeQuery === ask) manager.enterpriseCodeQuery = null;
+    });
+    return ask;
+  }
   static readonly queryInstallationDetail = enterprise.queryInstallationDetail;
   static readonly getSafeCommitmentInfoForAdd = commitment.getSafeCommitmentInfoForAdd;
   static readonly fetchAllTaskType = commitment.fetchAllTaskType;

@@ -5,6 +5,7 @@ import { HttpClientError } from '#/network/http/errors';
 import { HttpErrorKind } from '#/network/http/request';
 import { startTestPlatform, type TestPlatform } from '#/network/testing/platform-session';
 import { EnterpriseRepository } from './enterprise-repository';
+import { AccountChangedError } from './repository-frame';
 
 const path = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 const queries = (t: TestPlatform) => t.core.testing.log.filter((m) => m === 'queryService').length;
@@ -56,31 +57,40 @@ describe('the repository frame against the simulated platform', () => {
     expect(queries(t)).toBe(1);
   });
 
-  it('forgets the enterprise code and user id when the account ends', async () => {
-    await EnterpriseRepository.queryEnterpriseCode();
-    await KinetCore.logout();
-    expect(EnterpriseManager.instance.enterpriseCode).toBeNull();
-    expect(EnterpriseManager.instance.userId).toBeNull();
-  });
+  describe('a call that outlives its account', () => {
+    const changes: [string, (t: TestPlatform) => Promise<unknown>][] = [
+      ['a logout', () => KinetCore.logout()],
+      ['another account', (t) => KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' })],
+    ];
 
-  it.each([
-    ['a logout', async () => void (await KinetCore.logout())],
-    [
-      'another account on another platform',
-      // The other platform is not there; the account has changed before the core is asked.
-      () =>
-        KinetCore.setVoAccount({ ...t.account, platformAddress: 'https://127.0.0.1:9' }).catch(
-          () => undefined,
-        ),
-    ],
-    [
-      'another account on the same platform',
-      () => KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' }),
-    ],
-  ])('forgets the module addresses at %s', async (_, change) => {
-    await EnterpriseRepository.queryEnterpriseCode();
-    await change();
-    for (const m of ['kesh', 'falm', 'wuto', 'gravik']) expect(await cacheMap.get(m)).toBeNull();
+    it.each(changes)(
+      'hands its reply to no one and stores no enterprise after %s',
+      async (_, change) => {
+        EnterpriseManager.instance.clear();
+        t.platform.inject(path, { delayHeadersMs: 200, times: 1 });
+        const call = EnterpriseRepository.queryEnterpriseCode();
+        await vi.waitFor(() => expect(t.platform.requestsTo(path)).toHaveLength(1));
+        await change(t);
+        // After a logout the platform refuses the ended session's token itself.
+        await expect(call).rejects.toThrow();
+        expect(EnterpriseManager.instance.enterpriseCode).toBeNull();
+        expect(EnterpriseManager.instance.userId).toBeNull();
+      },
+    );
+
+    it.each(changes)(
+      'keeps no module address told before %s, and sends nothing for the next account',
+      async (_, change) => {
+        const release = t.core.testing.holdNext('queryService');
+        const call = EnterpriseRepository.queryEnterpriseCode();
+        await vi.waitFor(() => expect(queries(t)).toBe(1));
+        await change(t);
+        release();
+        await expect(call).rejects.toBeInstanceOf(AccountChangedError);
+        expect(await cacheMap.get('falm')).toBeNull();
+        expect(t.platform.requestsTo(path)).toHaveLength(0);
+      },
+    );
   });
 
   it('keeps the module addresses when the same account is handed over again', async () => {

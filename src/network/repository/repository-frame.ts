@@ -1,15 +1,19 @@
 import { debugPrint } from '#/device/debug-print';
-import { cacheMap, CacheUtils, type ModuleCode } from '#/foundation/session/cache-utils';
-import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
+import { cacheMap, type ModuleCode } from '#/foundation/session/cache-utils';
 import { KinetCore, ServicePortKey } from '#/plugins/kinet-core';
 import { networkClient } from '#/network/http/network-client';
 
-// A second user's requests never carry the first user's user id or enterprise code, nor go to
-// the module addresses of the first user's platform.
-KinetCore.onAccountChange(() => {
-  EnterpriseManager.instance.clear();
-  CacheUtils().clear();
-});
+/** A call begun for an account that has since ended or become another; its reply is nobody's. */
+export class AccountChangedError extends Error {
+  constructor(path: string) {
+    super(`the account changed while ${path} was under way`);
+    this.name = 'AccountChangedError';
+  }
+}
+
+function sameAccountSince(generation: number, path: string): void {
+  if (KinetCore.accountGeneration !== generation) throw new AccountChangedError(path);
+}
 
 export async function _getServiceInfo(
   componentId: string,
@@ -32,8 +36,10 @@ export async function _getCachedUrl(
     throw new TypeError(`cached address of ${key} is not text`);
   let url = cached;
   if (url === null) {
+    const generation = KinetCore.accountGeneration;
     url = await _getServiceInfo(componentId, serviceType);
-    await cacheMap.set(key, url);
+    // An address told for an account that has gone is not the next account's.
+    if (KinetCore.accountGeneration === generation) await cacheMap.set(key, url);
   }
   debugPrint(`getCachedUrl${url ?? 'null'}`);
   return url ?? '';
@@ -67,7 +73,8 @@ export function _getUserId(): string | null {
 /**
  * One server call of the frame: the module's address, then the keys (built only after the
  * address arrived, so the user id and session values are read then), then the request.
- * Resolves with the envelope's "data".
+ * Resolves with the envelope's "data". A call that outlives its account fails with
+ * `AccountChangedError`: it sends nothing for the next account, and its reply reaches no one.
  */
 export async function callModule(
   module: ModuleCode,
@@ -75,10 +82,13 @@ export async function callModule(
   path: string,
   keys: () => Record<string, unknown>,
 ): Promise<unknown> {
+  const generation = KinetCore.accountGeneration;
   const address = await addressOf[module]();
+  sameAccountSince(generation, path);
   const url = address + path;
   const params = keys();
   const response =
     method === 'GET' ? await networkClient.get(url, params) : await networkClient.post(url, params);
+  sameAccountSince(generation, path);
   return response.data;
 }

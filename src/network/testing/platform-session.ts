@@ -1,6 +1,6 @@
 import { Agent, fetch as undiciFetch } from 'undici';
 import { loadCertificate } from '../../../simulated-platform/core/certs';
-import { startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
+import { sendPush, startSimulatedPlatform, type Platform } from '../../../simulated-platform/index';
 import { setFetchForTests, type FetchFunction } from '#/device/http-fetch';
 import { networkClient } from '#/network/http/network-client';
 import {
@@ -10,7 +10,7 @@ import {
   type KinetCoreWeb,
 } from '#/plugins/kinet-core';
 
-export { startSimulatedPlatform };
+export { sendPush, startSimulatedPlatform };
 
 export interface TestPlatform {
   platform: Platform;

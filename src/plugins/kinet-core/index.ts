@@ -70,6 +70,7 @@ export async function resetKinetCoreForTests(): Promise<KinetCoreWeb> {
   return core;
 }
 let _account: VoAccount | null = null;
+let _accountGeneration = 0;
 let _onHeartbeatFailed: ((text: string) => unknown) | null = null;
 let handlerHandle: Promise<PluginListenerHandle> | null = null;
 const accountListeners = new Set<(account: VoAccount | null, previous: VoAccount | null) => void>();
@@ -90,6 +91,7 @@ function changeAccount(next: VoAccount | null): void {
   const previous = _account;
   _account = next;
   if (next === null || !sameAccount(previous, next)) {
+    _accountGeneration++;
     for (const l of accountListeners) l(next, previous);
   }
 }
@@ -100,6 +102,15 @@ export class KinetCore {
 
   static get account(): VoAccount | null {
     return _account;
+  }
+
+  /**
+   * Grows whenever the held account ends or becomes another (the same account handed over
+   * again changes nothing): a reply to a request sent under an earlier value belongs to an
+   * account that has gone.
+   */
+  static get accountGeneration(): number {
+    return _accountGeneration;
   }
 
   static getServicePortKey(key: ServicePortKey): string {
@@ -219,7 +230,8 @@ export class KinetCore {
 
   /**
    * Told when the held account ends (logout) or becomes another account, so that per-user
-   * state (session values, cookies) never carries over to the next user.
+   * state (session values, cookies) never carries over to the next user. The start-up
+   * subscribes once (shell/account-session.ts).
    */
   static onAccountChange(
     listener: (account: VoAccount | null, previous: VoAccount | null) => void,

@@ -55,6 +55,10 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     () => this.hasListeners('nativeCall'),
   );
   private session: Promise<Session | null> = Promise.resolve(null);
+  /** The push service being left, which a logout waits for before it ends the session. */
+  private leavingPush: Promise<unknown> = Promise.resolve();
+  /** The session a logout is ending, until it tells the platform. */
+  private endingSession: Promise<Session | null> | null = null;
   private platformAddress: string | null = defaultPlatform ?? null;
   private modules: Promise<Record<string, string>> | null = null;
   private keepAlive: ReturnType<typeof setInterval> | null = null;
@@ -114,6 +118,8 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
       this.stopKeepAlive();
       this.heartbeatMs = DEFAULT_HEARTBEAT_MS;
       this.session = Promise.resolve(null);
+      this.leavingPush = Promise.resolve();
+      this.endingSession = null;
       this.modules = null;
       this.platformAddress = defaultPlatform ?? null;
     },
@@ -147,6 +153,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
   async setVoAccount(account: VoAccountMap): Promise<void> {
     const forced = await this.enter('setVoAccount', account);
     this.stopKeepAlive();
+    this.endingSession = null;
     this.platformAddress = account.platformAddress ?? defaultPlatform ?? null;
     webPlatformLink.set(this.platformAddress);
     this.modules = null;
@@ -302,15 +309,28 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     return { value: await this.sessionCall('/native/push/register', options) };
   }
 
-  async logoutMps(): Promise<NativeValueResult> {
+  logoutMps(): Promise<NativeValueResult> {
+    // The session is taken at the call. The app calls this beside a logout, before or after
+    // it (the password change logs out first); the logout ends the session on the platform
+    // only once the device has been let go.
+    const leaving = this.leavePush(this.endingSession ?? this.session);
+    this.leavingPush = leaving.catch(() => undefined);
+    return leaving;
+  }
+
+  private async leavePush(session: Promise<Session | null>): Promise<NativeValueResult> {
     const forced = await this.enter('logoutMps');
     if (forced) return forced;
-    return { value: await this.sessionCall('/native/push/unregister', {}) };
+    return { value: await this.sessionCall('/native/push/unregister', {}, session) };
   }
 
   /** A call of the platform's native interface, signed with a fresh token of the session. */
-  private async sessionCall(path: string, body: unknown): Promise<unknown> {
-    const session = await this.session.catch(() => null);
+  private async sessionCall(
+    path: string,
+    body: unknown,
+    of: Promise<Session | null> = this.session,
+  ): Promise<unknown> {
+    const session = await of.catch(() => null);
     if (!session) throw platformFailure('NO_SESSION', 'no session');
     return this.post(session.platformAddress, path, body, await this.mintToken(session));
   }
@@ -319,11 +339,15 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     this.stopKeepAlive();
     const ending = this.session;
     this.session = Promise.resolve(null);
+    this.endingSession = ending;
     this.modules = null;
     const entered = this.enter('logout');
     // Its failure is the answer, taken below once the session has ended.
     entered.catch(() => undefined);
     const session = await ending.catch(() => null);
+    // A logoutMps called beside this logout, before or after it, has begun by now.
+    await this.leavingPush;
+    if (this.endingSession === ending) this.endingSession = null;
     if (session) {
       await this.post(session.platformAddress, '/native/logout', {
         sessionId: session.sessionId,

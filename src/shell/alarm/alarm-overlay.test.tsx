@@ -1,18 +1,56 @@
 import { act, render, screen } from '@testing-library/react';
 import * as debug from '#/device/debug-print';
+import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
+import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
+import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
 import { AlarmOverlay, AlarmOverlayHost } from './alarm-overlay';
+
+function renderOverlay(overlay: AlarmOverlay, navigator?: AppNavigator) {
+  render(
+    <PlainNavigatorHost navigator={navigator}>
+      <AlarmOverlayHost overlay={overlay} />
+    </PlainNavigatorHost>,
+  );
+}
 
 describe('the alarm overlay', () => {
   it('keeps the first banner text and action while shown', () => {
     const overlay = new AlarmOverlay();
     const first = vi.fn();
-    render(<AlarmOverlayHost overlay={overlay} />);
+    renderOverlay(overlay);
     act(() => overlay.showAlarmMessage({ message: '温度高报', onTap: first }));
     act(() => overlay.showAlarmMessage({ message: '烟火识别', onTap: vi.fn() }));
     screen.getByRole('button', { name: '温度高报' }).click();
     expect(first).toHaveBeenCalled();
     act(() => overlay.removeAlarmMessageOverlayEntry());
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an alert',
+      (n: AppNavigator) => showAlertDialog({ content: '确定退出登录？', actions: [] }, n),
+    ],
+    [
+      'a progress dialog',
+      (n: AppNavigator) => new CommonHudLoading(n).showLoadingDialog('正在提交...'),
+    ],
+  ])('hides the banner and the edges under %s opened after them, until it closes', (_, open) => {
+    const overlay = new AlarmOverlay();
+    const navigator = new AppNavigator((s) => ({ kind: 'page', render: () => s.name }));
+    void navigator.pushNamed('/home');
+    renderOverlay(overlay, navigator);
+    act(() => {
+      overlay.showAlarmMessage({ message: '温度高报', onTap: vi.fn() });
+      overlay.showTwinkle();
+    });
+    act(() => open(navigator));
+    expect(screen.queryByRole('button', { name: '温度高报' })).toBeNull();
+    expect(screen.queryByTestId('alarm-edge-left')).toBeNull();
+    act(() => navigator.removeRoute(navigator.currentRoute!));
+    expect(screen.getByRole('button', { name: '温度高报' })).toBeInTheDocument();
+    expect(screen.getByTestId('alarm-edge-left')).toBeInTheDocument();
+    act(() => overlay.remove());
   });
 
   it('with nothing shown, removing writes only the first debug line of each', () => {
@@ -28,7 +66,7 @@ describe('the alarm overlay', () => {
     vi.useFakeTimers();
     try {
       const overlay = new AlarmOverlay();
-      render(<AlarmOverlayHost overlay={overlay} />);
+      renderOverlay(overlay);
       act(() => overlay.showTwinkle());
       const edges = () =>
         ['left', 'right', 'top', 'bottom'].map(

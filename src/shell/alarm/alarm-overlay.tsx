@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { debugPrint } from '#/device/debug-print';
+import { useNavigator } from '#/foundation/navigation';
 import { ImageHelper } from '#/foundation/tools/image-helper';
 import './alarm-overlay.css';
 
@@ -99,9 +100,16 @@ export class AlarmOverlay {
 
 export const alarmOverlay = new AlarmOverlay();
 
-/** Draws the alarm overlay above the screen stack. */
+/**
+ * Draws the alarm overlay above the screens, never above a dialog: while a dialog (an alert, a
+ * progress dialog) is the top of the stack the banner and edges stay hidden under it, so they
+ * neither cover it nor take a tap meant for it; they come back when it closes.
+ */
 export function AlarmOverlayHost({ overlay = alarmOverlay }: { overlay?: AlarmOverlay }) {
   useSyncExternalStore(overlay.subscribe, overlay.snapshot);
+  const navigator = useNavigator();
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  if (navigator.currentRoute?.kind === 'dialog') return null;
   const { banner, edges } = overlay.state;
   return (
     <>

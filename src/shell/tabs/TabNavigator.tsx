@@ -6,8 +6,15 @@ import {
   useNavigator,
   type RouteGenerator,
 } from '#/foundation/navigation';
-import { useAppWideModels } from '#/foundation/binding/app-wide-models';
-import { TabShell } from './tab-shell';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
+import { MonitorHomeViewModel } from '#/features/monitoring';
+import {
+  GravikEventListViewModel,
+  IntelligenceEventListViewModel,
+  WarningEventListViewModel,
+  WutoEventListViewModel,
+} from '#/features/warnings';
+import { TabShell, type ShellModels } from './tab-shell';
 import './tab-navigator.css';
 
 interface TabPage {
@@ -59,15 +66,8 @@ const WARNING_TAB = 1;
  */
 export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator }) {
   const navigator = useNavigator();
-  const models = useAppWideModels();
-  const [shell] = useState(
-    () =>
-      new TabShell(
-        () => navigator,
-        generateRoute,
-        () => models,
-      ),
-  );
+  const models = useShellModels();
+  const [shell] = useState(() => new TabShell(() => navigator, generateRoute, models));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -119,6 +119,19 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
       </nav>
     </div>
   );
+}
+
+function useShellModels(): ShellModels {
+  const calling = { listen: false };
+  return {
+    monitor: useAppWideModel(MonitorHomeViewModel, calling),
+    warningLists: [
+      useAppWideModel(IntelligenceEventListViewModel, calling),
+      useAppWideModel(WarningEventListViewModel, calling),
+      useAppWideModel(WutoEventListViewModel, calling),
+      useAppWideModel(GravikEventListViewModel, calling),
+    ],
+  };
 }
 
 function WarningTabButton(props: {

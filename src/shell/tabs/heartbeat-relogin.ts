@@ -1,10 +1,8 @@
 import { debugPrint } from '#/device/debug-print';
 import { LoginUtils, SplashViewModel } from '#/features/login';
+import { endNativeSession, leaveToLogin } from '#/features/settings';
 import type { AppNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
-import { DroLogUtils } from '#/foundation/log/log-utils';
-import { CacheUtils } from '#/foundation/session/cache-utils';
-import { KinetCore } from '#/plugins/kinet-core';
 
 const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 
@@ -15,11 +13,17 @@ const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed:
 export class HeartbeatRelogin {
   private readonly splash = new SplashViewModel();
   private underWay = false;
+  private _sessionEnded = false;
 
   constructor(
     private readonly navigator: () => AppNavigator | null,
     private readonly disposed: () => boolean,
   ) {}
+
+  /** True once the re-login has failed: the session is over, its dialog leads to the login. */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
 
   onHeartbeatFailed = (): void => {
     if (this.disposed() || this.underWay) return;
@@ -36,8 +40,8 @@ export class HeartbeatRelogin {
       this.underWay = false;
       return;
     }
-    KinetCore.logoutMps().catch(logFailure('logoutMps'));
-    KinetCore.logout().catch(logFailure('logout'));
+    this._sessionEnded = true;
+    endNativeSession();
     this._showHeartbeatFailedDialog(LoginUtils.autoLoginFailedMsg(code));
   }
 
@@ -49,9 +53,8 @@ export class HeartbeatRelogin {
           {
             text: '确定',
             onPress: () => {
-              CacheUtils().clear();
-              DroLogUtils.instance.finish();
-              void this.navigator()?.pushNamedAndRemoveUntil('/login', () => false);
+              const navigator = this.navigator();
+              if (navigator) leaveToLogin(navigator);
             },
           },
         ],

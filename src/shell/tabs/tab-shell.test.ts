@@ -15,7 +15,7 @@ import { AlarmOverlay } from '../alarm/alarm-overlay';
 import { HeartbeatRelogin } from './heartbeat-relogin';
 import { TabShell } from './tab-shell';
 
-function shellWith(now: () => number = Date.now) {
+function shellWith(now: () => number = Date.now, navigator: AppNavigator | null = null) {
   const models = [
     new IntelligenceEventListViewModel(),
     new WarningEventListViewModel(),
@@ -31,16 +31,23 @@ function shellWith(now: () => number = Date.now) {
   const loadRiskInfo = vi
     .spyOn(models[4] as MonitorHomeViewModel, 'loadRiskInfo')
     .mockResolvedValue(undefined);
-  const push = { getToken: vi.fn(), configure: vi.fn() } as unknown as UmengPushMessaging;
+  const push = {
+    getToken: vi.fn(async () => null),
+    configure: vi.fn(),
+  } as unknown as UmengPushMessaging;
+  const overlay = new AlarmOverlay();
   const shell = new TabShell(
-    () => null,
-    () => null,
-    () => models,
-    new AlarmOverlay(),
+    () => navigator,
+    (s) => ({ kind: 'page', render: () => s.name }),
+    {
+      monitor: models[4] as MonitorHomeViewModel,
+      warningLists: models.slice(0, 4) as IntelligenceEventListViewModel[],
+    },
+    overlay,
     push,
     now,
   );
-  return { shell, refreshed, loadRiskInfo };
+  return { shell, overlay, refreshed, loadRiskInfo };
 }
 
 describe('the warning tab', () => {
@@ -152,6 +159,28 @@ describe('the heartbeat re-login', () => {
     r.onHeartbeatFailed();
     expect(autoLogin).toHaveBeenCalledTimes(1);
     expect(navigator.currentRoute?.kind).toBe('dialog');
+  });
+
+  it('lets a push show nothing and open nothing over the dialog of a failed re-login', async () => {
+    vi.spyOn(SplashViewModel.prototype, 'autoLogin').mockResolvedValue('0x06b01020');
+    vi.spyOn(KinetCore, 'logoutMps').mockResolvedValue(true);
+    vi.spyOn(KinetCore, 'logout').mockResolvedValue(true);
+    vi.spyOn(KinetCore, 'registerMps').mockResolvedValue(true);
+    const navigator = new AppNavigator((s) => ({ kind: 'page', render: () => s.name }));
+    void navigator.pushNamed('/home');
+    const { shell, overlay, loadRiskInfo } = shellWith(Date.now, navigator);
+    shell.start();
+    await shell.relogin._autoLogin();
+    const pushed = JSON.stringify({
+      eventName: '温度高报',
+      ext: { eventType: 1, eventId: 'e1', firstAlarm: 0 },
+    });
+    shell.routing.onMessage(pushed);
+    shell.routing.onOpened(pushed);
+    expect([overlay.bannerShown, overlay.edgesShown]).toEqual([false, false]);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(loadRiskInfo).not.toHaveBeenCalled();
+    shell.dispose();
   });
 
   it('does nothing for a shell that is gone', () => {

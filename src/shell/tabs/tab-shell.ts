@@ -2,16 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { observeAppLifecycle, type AppLifecycleState } from '#/device/app-lifecycle';
 import { debugPrint } from '#/device/debug-print';
 import { preferenceStore } from '#/foundation/storage/preference-store';
-import {
-  GravikEventListViewModel,
-  IntelligenceEventListViewModel,
-  WarningEventListViewModel,
-  WutoEventListViewModel,
-} from '#/features/warnings';
-import { MonitorHomeViewModel } from '#/features/monitoring';
 import type { AppNavigator, RouteGenerator } from '#/foundation/navigation';
 import { DroLogUtils } from '#/foundation/log/log-utils';
-import type { Listenable } from '#/foundation/view-state/change-notifier';
 import { KinetCore } from '#/plugins/kinet-core';
 import { UmengPushMessaging } from '#/plugins/umeng-push';
 import { alarmOverlay, type AlarmOverlay } from '../alarm/alarm-overlay';
@@ -25,6 +17,13 @@ const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed:
 /** The double press on the tab shell: one within this time of an accepted one is refused. */
 const BACK_PRESS_WINDOW_MS = 1000;
 
+/** The app-wide models the shell reloads quietly after a push. */
+export interface ShellModels {
+  readonly monitor: { loadRiskInfo(): Promise<void> };
+  /** The four warning lists, in the order they reload. */
+  readonly warningLists: readonly { onMessageRefresh(): void }[];
+}
+
 /** The state of one tab shell: the red dot, the push routing, the re-login and the back key. */
 export class TabShell {
   readonly appbar = new AppbarViewModel();
@@ -37,7 +36,7 @@ export class TabShell {
   constructor(
     navigator: () => AppNavigator | null,
     generateRoute: RouteGenerator,
-    private readonly models: () => readonly Listenable[],
+    private readonly models: ShellModels,
     private readonly overlay: AlarmOverlay = alarmOverlay,
     private readonly push: UmengPushMessaging = UmengPushMessaging.instance(),
     private readonly now: () => number = Date.now,
@@ -48,7 +47,8 @@ export class TabShell {
         overlay,
         navigator,
         reloadRiskSummary: () => this.reloadRiskSummary(),
-        disposed: () => this._disposed,
+        // Once the re-login has failed, a push shows nothing and opens nothing over its dialog.
+        disposed: () => this._disposed || this.relogin.sessionEnded,
       },
       generateRoute,
     );
@@ -114,21 +114,11 @@ export class TabShell {
 
   _updatePreWarningPage(): void {
     this.reloadRiskSummary();
-    const models = this.models();
-    for (const type of [
-      IntelligenceEventListViewModel,
-      WarningEventListViewModel,
-      WutoEventListViewModel,
-      GravikEventListViewModel,
-    ]) {
-      const model = models.find((m): m is InstanceType<typeof type> => m instanceof type);
-      model?.onMessageRefresh();
-    }
+    for (const list of this.models.warningLists) list.onMessageRefresh();
   }
 
   private reloadRiskSummary(): void {
-    const monitor = this.models().find((m) => m instanceof MonitorHomeViewModel);
-    monitor?.loadRiskInfo().catch(logFailure('loadRiskInfo'));
+    this.models.monitor.loadRiskInfo().catch(logFailure('loadRiskInfo'));
   }
 
   /** The back key on the shell: accepted (the app is left) unless one was accepted within 1 s. */

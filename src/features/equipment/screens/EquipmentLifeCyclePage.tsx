@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import type { ReactNode } from 'react';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useNavigator } from '#/foundation/navigation';
@@ -23,8 +23,7 @@ export function lifeDetailArguments(data: LifeCycleData) {
  * time the tab's page is made anew it loads again from page 1.
  */
 export function EquipmentLifeCyclePage(): ReactNode {
-  const shared = useOptionalAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
-  const [model] = useState(() => shared ?? new EquipmentLifeCycleViewModel());
+  const model = useAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
   const navigator = useNavigator();
   const open = (data: LifeCycleData) =>
     void navigator.pushNamed('lifeDetailPage', lifeDetailArguments(data));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { debugPrint } from '#/device/debug-print';
@@ -58,7 +58,7 @@ function RecordTabPage<M extends RecordModel>({
     return m;
   });
   const host = useSubmitHost();
-  const equipmentList = useOptionalAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
+  const equipmentList = useAppWideModel(EquipmentLifeCycleViewModel, { listen: false });
   useEffect(() => () => model.addBox.descriptionController.dispose(), [model]);
 
   const screenHeight = Dimens.screen.height;

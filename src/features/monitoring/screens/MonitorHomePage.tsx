@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { useAppWideModels } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
@@ -27,14 +27,6 @@ import './monitoring.css';
 const titles = ['危险源风险详情', '危险源风险记录', '实时监测', '设备生命周期'] as const;
 
 const emptySummary = new EnterpriseRiskInfo();
-
-function useMonitorHomeModel(): MonitorHomeViewModel {
-  const shared = useAppWideModels().find(
-    (m): m is MonitorHomeViewModel => m instanceof MonitorHomeViewModel,
-  );
-  const [own] = useState(() => shared ?? new MonitorHomeViewModel());
-  return shared ?? own;
-}
 
 function logged(what: string, load: Promise<void>): void {
   load.catch((e: unknown) => debugPrint(`${what} failed: ${String(e)}`));
@@ -88,7 +80,7 @@ function TabView({ index }: { index: number }): ReactNode {
 /** The first tab: the risk summary over the radar, risk records, real-time and equipment tabs. */
 export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
-  const model = useMonitorHomeModel();
+  const model = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const [index, setIndex] = useState(0);
   const swipe = useSwipeTabs(titles.length, index, setIndex);
   return (

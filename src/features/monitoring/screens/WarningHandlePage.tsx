@@ -3,7 +3,7 @@ import { debugPrint } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
@@ -18,7 +18,7 @@ const levels = new RiskRecord();
 
 function HandlingForm({ model }: { model: RiskWarningHandleViewModel }): ReactNode {
   const host = useSubmitHost();
-  const summary = useOptionalAppWideModel(MonitorHomeViewModel, { listen: false });
+  const summary = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const [feedback, setFeedback] = useState<string | null>(null);
   const level = model.data?.riskLevel ?? null;
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setDebugSink } from '#/device/debug-print';
+import { AppWideModelSource, AppWideModels } from '#/foundation/binding/app-wide-models';
 import { AppNavigator } from '#/foundation/navigation';
 import { PlainNavigatorHost } from '#/foundation/navigation/PlainNavigatorHost';
 import { EnterpriseRepository as Repo } from '#/network/repository/enterprise-repository';
@@ -13,7 +14,10 @@ import {
   ThresholdDetail,
 } from '#/records/monitoring';
 import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
-import { LiveDataListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
+import {
+  LiveDataListViewModel,
+  MonitorHomeViewModel,
+} from '#/features/monitoring/view-models/monitor-home-view-model';
 import { generateRoute } from '#/features/monitoring/routes';
 import { DataTrendItem, generateChartData, trendState } from './DataTrendItem';
 import { MaximumCapacity, startPreview } from './LiveDataDetailPage';
@@ -264,7 +268,12 @@ describe('the risk handling screen', () => {
     const navigator = new AppNavigator(() => null);
     void navigator.push({ kind: 'page', render: () => <div>records</div> });
     void navigator.push({ kind: 'page', render: () => <WarningHandlePage eventCode="E1" /> });
-    render(<PlainNavigatorHost navigator={navigator} />);
+    const models = new AppWideModelSource(() => [() => new MonitorHomeViewModel()]);
+    render(
+      <AppWideModels source={models}>
+        <PlainNavigatorHost navigator={navigator} />
+      </AppWideModels>,
+    );
     return navigator;
   }
   const measures = RiskWarningDetailData.fromJson({ riskLevel: 'larger', repeatAlarmScore: 14 });

@@ -20,8 +20,9 @@ const summary = (charger: string | null) =>
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((r, f) => ((resolve = r), (reject = f)));
+  return { promise, resolve, reject };
 }
 
 beforeEach(() => {
@@ -73,6 +74,8 @@ describe('MonitorHomeViewModel.loadRiskInfo', () => {
     const model = new MonitorHomeViewModel();
     await model.loadRiskInfo();
     const kept = model.riskInfo;
+    // The code is asked once per account: a new account asks again.
+    EnterpriseManager.instance.clear();
     vi.mocked(Repo.queryEnterpriseCode).mockRejectedValueOnce(new Error('unreachable'));
     await model.loadRiskInfo();
     expect(model.viewState).toBe(ViewState.error);
@@ -80,6 +83,45 @@ describe('MonitorHomeViewModel.loadRiskInfo', () => {
     expect(model.riskInfo).toBe(kept);
     await model.loadRiskInfo();
     expect(model.viewState).toBe(ViewState.idle);
+  });
+});
+
+describe('a summary still under way when the account leaves', () => {
+  type Late = ReturnType<typeof deferred<EnterpriseRiskInfo | null>>;
+  it.each([
+    ['its summary', (late: Late) => late.resolve(summary('张三'))],
+    ['its failure', (late: Late) => late.reject(new Error('timeout'))],
+  ])('lands nowhere: %s after the next account’s own', async (_, settle) => {
+    const late = deferred<EnterpriseRiskInfo | null>();
+    const details = vi.spyOn(Repo, 'requestRiskInfoData').mockReturnValueOnce(late.promise);
+    const model = new MonitorHomeViewModel();
+    const first = model.loadRiskInfo();
+    await vi.waitFor(() => expect(details).toHaveBeenCalledTimes(1));
+    model.clearForNextAccount();
+    EnterpriseManager.instance.clear();
+    details.mockResolvedValueOnce(summary('李四'));
+    await model.loadRiskInfo();
+    settle(late);
+    await first;
+    expect(model.riskInfo?.charger).toBe('李四');
+    expect(EnterpriseManager.instance.charger).toBe('李四');
+    expect(model.viewState).toBe(ViewState.idle);
+  });
+});
+
+describe('the enterprise code of one account', () => {
+  it('is asked once by the summary and the radar loading together, and again for the next account', async () => {
+    vi.spyOn(Repo, 'requestRiskInfoData').mockResolvedValue(summary('李四'));
+    vi.spyOn(Repo, 'requestRadarData').mockResolvedValue([]);
+    await Promise.all([
+      new MonitorHomeViewModel().loadRiskInfo(),
+      new RadarDataModel().loadRadarData(),
+    ]);
+    await new MonitorHomeViewModel().loadRiskInfo();
+    expect(Repo.queryEnterpriseCode).toHaveBeenCalledTimes(1);
+    EnterpriseManager.instance.clear();
+    await new RadarDataModel().loadRadarData();
+    expect(Repo.queryEnterpriseCode).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -19,28 +19,38 @@ import { present } from './radar-axes';
 export class MonitorHomeViewModel extends ViewStateModel {
   /** The last summary received; kept through failures and empty replies. */
   riskInfo: EnterpriseRiskInfo | null = null;
+  // Bumped by every load and by the account's end: only the latest load's reply applies.
+  private _load = 0;
 
-  /** Absorbs calls while a load runs, so the shell and push handling may call it at any time. */
+  /**
+   * Absorbs calls while a load runs, so the shell and push handling may call it at any time.
+   * Applies only the reply of its latest load: one that was under way when the account left
+   * lands nowhere.
+   */
   async loadRiskInfo(): Promise<void> {
     if (this.busy) return;
+    const load = ++this._load;
     this.setBusy();
     try {
-      await EnterpriseRepository.queryEnterpriseCode();
+      await EnterpriseRepository.queryEnterpriseCodeOnce();
+      if (load !== this._load) return;
       const info = await EnterpriseRepository.requestRiskInfoData(
         EnterpriseManager.instance.enterpriseCode,
       );
+      if (load !== this._load) return;
       if (info) {
         this.riskInfo = info;
         EnterpriseManager.instance.charger = info.charger;
       }
       this.setIdle();
     } catch (e) {
-      this.setError(e, stackOf(e));
+      if (load === this._load) this.setError(e, stackOf(e));
     }
   }
 
-  /** Forgets the summary of the account that left, so the next one never sees it. */
+  /** Forgets the summary of the account that left, and any load of it still under way. */
   clearForNextAccount(): void {
+    this._load++;
     this.riskInfo = null;
     this.setIdle();
   }
@@ -55,7 +65,7 @@ export class RadarDataModel extends ViewStateModel {
   async loadRadarData(): Promise<void> {
     this.setBusy();
     try {
-      await EnterpriseRepository.queryEnterpriseCode();
+      await EnterpriseRepository.queryEnterpriseCodeOnce();
       const items = present(
         await EnterpriseRepository.requestRadarData(EnterpriseManager.instance.enterpriseCode),
       );

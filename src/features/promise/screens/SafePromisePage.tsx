@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { CommitFlatButton, EnterpriseAppbar } from '#/foundation/controls';
@@ -43,7 +43,7 @@ function rowKey(row: OperateItem): number {
 /** The safety-promise tab: the month calendar of commitments and today's promise form. */
 export function SafePromisePage() {
   const s = useS();
-  const summary = useOptionalAppWideModel(MonitorHomeViewModel, { listen: false });
+  const summary = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const onScreen = useRef(true);
   const [viewModel] = useState(() => {
     const vm = new SafePromiseViewModel();

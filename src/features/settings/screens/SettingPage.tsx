@@ -1,4 +1,3 @@
-import { useAppWideModels } from '#/foundation/binding/app-wide-models';
 import { BackStyle, EnterpriseAppbar, GradientRoundButton } from '#/foundation/controls';
 import { useNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
@@ -11,14 +10,13 @@ import './settings.css';
 /** The account, the password change, the about screen and the logout. */
 export function SettingPage() {
   const navigator = useNavigator();
-  const models = useAppWideModels();
 
   const onLogout = () =>
     showAlertDialog(
       {
         title: '提示',
         content: '确定退出登录？',
-        actions: [{ text: '确定', onPress: () => logout(navigator, models) }, { text: '取消' }],
+        actions: [{ text: '确定', onPress: () => logout(navigator) }, { text: '取消' }],
       },
       navigator,
     );

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
+import { AppWideModelSource, AppWideModels } from '#/foundation/binding/app-wide-models';
 import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
 import {
   answerOnce,
   usePlatform as platformPerTest,
 } from '#/network/repository/operations/testing/test-kit';
 import { EventDetail, HandleState } from '#/records/warnings';
+import { MonitorHomeViewModel } from '#/features/monitoring';
 import { generateRoute } from '../routes';
 import { cameraTilePictures } from './PreWarningDetailPage';
 
@@ -30,7 +32,12 @@ function open(
     handleState,
     eventName,
   });
-  return render(<PlainNavigatorHost navigator={navigator} />);
+  const models = new AppWideModelSource(() => [() => new MonitorHomeViewModel()]);
+  return render(
+    <AppWideModels source={models}>
+      <PlainNavigatorHost navigator={navigator} />
+    </AppWideModels>,
+  );
 }
 
 const reading = (targetType: number, name: string, detectValue: number) => ({

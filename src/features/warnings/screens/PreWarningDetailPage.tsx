@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 import { debugPrint } from '#/device/debug-print';
-import { useOptionalAppWideModel } from '#/foundation/binding/app-wide-models';
+import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import {
@@ -120,7 +120,7 @@ function DetailBody({
   detail,
 }: PreWarningDetailPageProps & { viewModel: PreWarningDetailViewModel; detail: EventDetail }) {
   const host = useSubmitHost({ closable: false });
-  const summary = useOptionalAppWideModel(MonitorHomeViewModel, { listen: false });
+  const summary = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const feedbackText = useRef<string | null>(null);
   const waiting = handleState === HandleState.waitHandle;
   const sections: ReactNode[] = [];

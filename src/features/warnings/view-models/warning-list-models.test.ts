@@ -17,6 +17,7 @@ import {
 const WARN_LIST = '/kesh/api/v1/monitoringcenter/warningHandle/warnEventList';
 const WUTO_LIST = '/wuto/api/v1/strangerEvent/fetchEventList';
 const GRAVIK_LIST = '/gravik/api/v1/event/queryEquipmentLifeCycleEvent';
+const CODE = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 
 const platform = platformPerTest();
 beforeEach(() => {
@@ -82,12 +83,43 @@ describe('the four warning list models', () => {
     },
   );
 
-  it('sends empty texts before the enterprise and user are known', async () => {
+  it('waits for the enterprise code when it is not known yet, asking it once for both lists', async () => {
     EnterpriseManager.instance.clear();
-    await new WarningEventListViewModel().initData();
-    const body = platform().platform.requestsTo(WARN_LIST)[0].body as Record<string, unknown>;
-    expect([body.userIndexCode, body.enterpriseCode]).toEqual(['', '']);
+    await Promise.all([
+      new WarningEventListViewModel().initData(),
+      new IntelligenceEventListViewModel().initData(),
+    ]);
+    const bodies = platform()
+      .platform.requestsTo(WARN_LIST)
+      .map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => [b.userIndexCode, b.enterpriseCode])).toEqual([
+      ['u-zhangsan', seededEnterpriseCode(platform().platform)],
+      ['u-zhangsan', seededEnterpriseCode(platform().platform)],
+    ]);
+    expect(platform().platform.requestsTo(CODE)).toHaveLength(1);
   });
+
+  it.each(cases)(
+    '%s: a slow failure of a status the user left does not cover the rows of the one chosen',
+    async (_, make, path) => {
+      const model = make();
+      platform().platform.inject(path, {
+        code: '500',
+        msg: '服务异常',
+        delayHeadersMs: 300,
+        times: 1,
+      });
+      const left = model.initData();
+      await vi.waitFor(() => expect(platform().platform.requestsTo(path)).toHaveLength(1));
+      model.statusFilter = 2;
+      await model.initData();
+      const rows = [...model.list];
+      await left;
+      expect(rows.length).toBeGreaterThan(0);
+      expect(model.list).toEqual(rows);
+      expect(model.viewState).toBe(ViewState.idle);
+    },
+  );
 
   it('pages on after 50 rows: the pull-up asks for page 2 with the same filter', async () => {
     const model = new WarningEventListViewModel();

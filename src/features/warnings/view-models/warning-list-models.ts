@@ -63,6 +63,9 @@ abstract class AlarmEventListViewModel extends WarningListViewModel<AlarmEvent> 
     pageSize?: number;
   }): Promise<AlarmEvent[] | null> {
     const manager = EnterpriseManager.instance;
+    // Asked for before the home learnt the enterprise (a quick tap, a push), the list waits for
+    // the code rather than asking with none and showing "no data".
+    if (manager.enterpriseCode === null) await EnterpriseRepository.queryEnterpriseCodeOnce();
     const page = await EnterpriseRepository.requestWarnEventList(
       manager.userId,
       manager.enterpriseCode,
@@ -103,11 +106,14 @@ abstract class CaughtEventListViewModel<T> extends WarningListViewModel<T> {
     pageNum: number;
     pageSize?: number;
   }): Promise<T[] | null> {
+    const generation = this.refreshGeneration;
     let page: Page<T> | null;
     try {
       page = await this.request(this.statusFilter, pageSize, pageNum);
     } catch (e) {
-      this.setError(e, stackOf(e));
+      // The failure of a load the user has left (another status) must not cover the rows of
+      // the load that replaced it.
+      if (generation === this.refreshGeneration) this.setError(e, stackOf(e));
       return null;
     }
     if (page === null) return null;

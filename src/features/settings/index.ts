@@ -1,0 +1,1 @@
+export { endNativeSession, leaveToLogin } from './logout';
