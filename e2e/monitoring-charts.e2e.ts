@@ -175,7 +175,7 @@ describe('the charts of the monitoring screens against the simulated platform', 
     const readings = nextReply<SensorReading[]>(page, 'sensorDetect/targetInfo');
     await card.click();
     const reading = (await readings).find((r) => r.unit === 'MPa')!;
-    const gauge = m.gaugeCards().filter({ hasText: 'MPa' }).getByRole('img', { name: 'gauge' });
+    const gauge = m.gaugeCards().filter({ hasText: 'MPa' }).getByRole('img', { name: /MPa$/ });
     await expect.poll(() => gauge.getAttribute('data-fraction').then(Number)).toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     const texts = (await drawingOf(gauge)).texts.map((t) => t.text);
