@@ -4,6 +4,7 @@ import {
   lazyScreen,
   useBackGuard,
   useNavigator,
+  useRoute,
   type RouteGenerator,
 } from '#/foundation/navigation';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
@@ -71,10 +72,19 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
+  const route = useRoute();
   useEffect(() => {
     shell.start();
-    return () => shell.dispose();
-  }, [shell]);
+    // The shell ends when its route leaves the stack, not when the page has finished leaving:
+    // a logout's banner must not stay over the login screen while the home slides away.
+    const stop = navigator.subscribe(() => {
+      if (route && !route.isActive) shell.dispose();
+    });
+    return () => {
+      stop();
+      shell.dispose();
+    };
+  }, [shell, navigator, route]);
   useBackGuard(() => shell.onBackPress());
 
   const onTap = (index: number) => {
