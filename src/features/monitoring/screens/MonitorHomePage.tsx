@@ -117,7 +117,7 @@ export function MonitorHomePage(): ReactNode {
       <div className="monitor-divider" />
       <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]} {...swipe}>
         {/* A pull on any tab reloads the summary above it too. */}
-        <OnPullDown onPullDown={() => logged('risk summary load', model.loadRiskInfo())}>
+        <OnPullDown onPullDown={() => logged('risk summary load', model.reloadAfterChange())}>
           <TabView key={index} index={index} />
         </OnPullDown>
       </div>

@@ -50,6 +50,23 @@ describe('MonitorHomeViewModel.loadRiskInfo', () => {
     expect(EnterpriseManager.instance.charger).toBe('李四');
   });
 
+  it('loads once more after a load under way when the user changed what it counts', async () => {
+    const stale = deferred<EnterpriseRiskInfo | null>();
+    const details = vi
+      .spyOn(Repo, 'requestRiskInfoData')
+      .mockReturnValueOnce(stale.promise)
+      .mockResolvedValueOnce(summary('王五'));
+    const model = new MonitorHomeViewModel();
+    const first = model.loadRiskInfo();
+    const after = model.reloadAfterChange();
+    void model.reloadAfterChange();
+    stale.resolve(summary('李四'));
+    await Promise.all([first, after]);
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(EnterpriseManager.instance.charger).toBe('王五');
+    expect(model.viewState).toBe(ViewState.idle);
+  });
+
   it('keeps the last summary and responsible person on a reply without data', async () => {
     const details = vi.spyOn(Repo, 'requestRiskInfoData').mockResolvedValue(summary('李四'));
     const model = new MonitorHomeViewModel();

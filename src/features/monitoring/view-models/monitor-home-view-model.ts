@@ -21,6 +21,7 @@ export class MonitorHomeViewModel extends ViewStateModel {
   riskInfo: EnterpriseRiskInfo | null = null;
   // Bumped by every load and by the account's end: only the latest load's reply applies.
   private _load = 0;
+  private _loadAgain = false;
 
   /**
    * Absorbs calls while a load runs, so the shell and push handling may call it at any time.
@@ -46,11 +47,26 @@ export class MonitorHomeViewModel extends ViewStateModel {
     } catch (e) {
       if (load === this._load) this.setError(e, stackOf(e));
     }
+    if (load === this._load && this._loadAgain) {
+      this._loadAgain = false;
+      await this.loadRiskInfo();
+    }
+  }
+
+  /**
+   * The user changed what the summary counts (a commitment sent, a warning or risk handled) or
+   * pulled for it afresh. A load under way may have read the platform before that, so one more
+   * load follows it instead of the call being absorbed.
+   */
+  reloadAfterChange(): Promise<void> {
+    if (this.busy) this._loadAgain = true;
+    return this.loadRiskInfo();
   }
 
   /** Forgets the summary of the account that left, and any load of it still under way. */
   clearForNextAccount(): void {
     this._load++;
+    this._loadAgain = false;
     this.riskInfo = null;
     this.setIdle();
   }

@@ -108,7 +108,9 @@ export class RiskWarningHandleViewModel extends ViewStateModel {
       failureText: (e) => refusalMessageOf(e) ?? '处置失败',
       log: (stored) => submitBusinessLog(eventCode, feedback, stored),
       onStored: () => {
-        summary?.loadRiskInfo().catch((e: unknown) => debugPrint(`summary reload: ${String(e)}`));
+        summary
+          ?.reloadAfterChange()
+          .catch((e: unknown) => debugPrint(`summary reload: ${String(e)}`));
         host.close();
       },
     });

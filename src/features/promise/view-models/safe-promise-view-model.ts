@@ -227,7 +227,7 @@ export class SafePromiseViewModel extends ViewStateModel {
       onStored: () => {
         this.refreshController.requestRefresh();
         this.onRefreshRequested?.().catch((e: unknown) => debugPrint(String(e)));
-        summary?.loadRiskInfo().catch((e: unknown) => debugPrint(String(e)));
+        summary?.reloadAfterChange().catch((e: unknown) => debugPrint(String(e)));
       },
     });
     if (outcome !== 'stored') return;

@@ -185,7 +185,7 @@ export class PreWarningDetailViewModel extends ViewStateModel {
       failureText: handlingFailureText,
       log: (stored) => submitBusinessLog(event, stored, description),
       onStored: () => {
-        summary?.loadRiskInfo().catch(logFailure);
+        summary?.reloadAfterChange().catch(logFailure);
         host.close();
       },
     });
