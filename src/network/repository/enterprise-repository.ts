@@ -76,6 +76,15 @@ export class EnterpriseRepository {
     });
     return ask;
   }
+
+  /**
+   * Resolves once the enterprise code is held. A list asked for before the home learnt it (a
+   * quick tap, a push) would otherwise ask with none and show "no data".
+   */
+  static async enterpriseKnown(): Promise<void> {
+    if (EnterpriseManager.instance.enterpriseCode === null)
+      await EnterpriseRepository.queryEnterpriseCodeOnce();
+  }
   static readonly queryInstallationDetail = enterprise.queryInstallationDetail;
   static readonly getSafeCommitmentInfoForAdd = commitment.getSafeCommitmentInfoForAdd;
   static readonly fetchAllTaskType = commitment.fetchAllTaskType;

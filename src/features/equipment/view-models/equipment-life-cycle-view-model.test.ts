@@ -1,3 +1,4 @@
+import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { equipmentPaths, useEquipmentPlatform } from '../testing/equipment-platform';
 import { EquipmentLifeCycleViewModel } from './equipment-life-cycle-view-model';
@@ -19,6 +20,19 @@ describe('EquipmentLifeCycleViewModel', () => {
       expect(model.hasNextPage).toBe(false);
     },
   );
+
+  it('asked for before the home learnt the enterprise, waits for its code instead of sending none', async () => {
+    const code = EnterpriseManager.instance.enterpriseCode;
+    EnterpriseManager.instance.clear();
+    const model = new EquipmentLifeCycleViewModel();
+    await model.initData();
+    expect(
+      t()
+        .bodies(equipmentPaths.devices)
+        .map((b) => b.enterpriseCode),
+    ).toEqual([code]);
+    expect(model.list).toHaveLength(t().devices.length);
+  });
 
   it('loads the first page with the session enterprise and the next pages on pull-up', async () => {
     const model = new EquipmentLifeCycleViewModel();

@@ -13,6 +13,7 @@ export class EquipmentLifeCycleViewModel extends ViewStateRefreshListModel<LifeC
     pageNum: number;
     pageSize?: number;
   }): Promise<LifeCycleData[] | null> {
+    await EnterpriseRepository.enterpriseKnown();
     const reply = await EnterpriseRepository.fetchEquipmentCycleRecordsByEnterpriseCode(
       pageNum,
       equipmentPageSize,

@@ -183,6 +183,25 @@ describe('RadarDataModel.loadRadarData', () => {
   });
 });
 
+describe('a monitoring list asked for before the home learnt the enterprise', () => {
+  it.each([
+    [
+      'the hazard sources',
+      () => vi.spyOn(Repo, 'requestLiveDataList').mockResolvedValue(new HazardInfo()),
+      () => new LiveDataListViewModel(),
+    ],
+    [
+      'the risk records',
+      () => vi.spyOn(Repo, 'requestRiskRecordList').mockResolvedValue([]),
+      () => new RiskRecordListViewModel(),
+    ],
+  ])('%s waits for the code instead of sending none', async (_, spy, make) => {
+    const request = spy();
+    await make().initData();
+    expect(request.mock.calls[0][0]).toBe('QY1');
+  });
+});
+
 describe('LiveDataListViewModel', () => {
   const group = (name: string) => HazardSourceList.fromJson({ name, sourcesDatas: [] });
 

@@ -103,9 +103,10 @@ export class RadarDataModel extends ViewStateModel {
 export class LiveDataListViewModel extends ViewStateRefreshListModel<HazardSourceList> {
   override hasNextPage = false;
 
-  // The code is read when the list loads: a tab built before the summary's first reply would
-  // otherwise send none for ever.
+  // The code is read when the list loads, once known: a tab built before the summary's first
+  // reply would otherwise send none for ever.
   override async loadData(_args: { pageNum: number; pageSize?: number }) {
+    await EnterpriseRepository.enterpriseKnown();
     const info = await EnterpriseRepository.requestLiveDataList(
       EnterpriseManager.instance.enterpriseCode,
     );
@@ -116,6 +117,7 @@ export class LiveDataListViewModel extends ViewStateRefreshListModel<HazardSourc
 /** The enterprise's unhandled risk records; only the first page is ever shown. */
 export class RiskRecordListViewModel extends ViewStateRefreshListModel<RiskRecord> {
   override async loadData({ pageNum, pageSize = 50 }: { pageNum: number; pageSize?: number }) {
+    await EnterpriseRepository.enterpriseKnown();
     const records = present(
       await EnterpriseRepository.requestRiskRecordList(
         EnterpriseManager.instance.enterpriseCode,

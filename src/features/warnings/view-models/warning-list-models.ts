@@ -62,10 +62,8 @@ abstract class AlarmEventListViewModel extends WarningListViewModel<AlarmEvent> 
     pageNum: number;
     pageSize?: number;
   }): Promise<AlarmEvent[] | null> {
+    await EnterpriseRepository.enterpriseKnown();
     const manager = EnterpriseManager.instance;
-    // Asked for before the home learnt the enterprise (a quick tap, a push), the list waits for
-    // the code rather than asking with none and showing "no data".
-    if (manager.enterpriseCode === null) await EnterpriseRepository.queryEnterpriseCodeOnce();
     const page = await EnterpriseRepository.requestWarnEventList(
       manager.userId,
       manager.enterpriseCode,
