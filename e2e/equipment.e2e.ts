@@ -225,7 +225,8 @@ describe('the equipment life cycle against the simulated platform', () => {
     await app(phone.page).toast('请输入设备变更描述').waitFor();
     await eq.statusRow('检修').click();
     expect(await eq.statusRow('维护').getAttribute('aria-checked')).toBe('false');
-    const text = '更换探头，转入检修';
+    // Two lines: the block over the records shows all it holds.
+    const text = '更换探头，转入检修，校准后复测量程与零点，待厂家出具检定证书后恢复运行。';
     await eq.description('变更结果描述...').fill(text);
     suite.platform.inject(paths.addModification, { delayHeadersMs: 600, times: 1 });
     await eq.formSubmit().dblclick();
@@ -241,7 +242,19 @@ describe('the equipment life cycle against the simulated platform', () => {
       },
     ]);
     expect(device.maintenanceStatus).toBe('检修');
-    await eq.visiblePanel().getByTestId('last-record').getByText(text).waitFor();
+    const block = eq.visiblePanel().getByTestId('last-record');
+    const shown = block.getByText(text, { exact: true });
+    await shown.waitFor();
+    const [blockBox, textBox, recordsBox] = await Promise.all(
+      [block, shown, eq.visiblePanel().getByTestId('records-box')].map(
+        async (l) => (await l.boundingBox())!,
+      ),
+    );
+    expect(textBox.height).toBeGreaterThan(30);
+    expect(textBox.y + textBox.height).toBeLessThanOrEqual(blockBox.y + blockBox.height);
+    expect(recordsBox.y).toBeGreaterThanOrEqual(blockBox.y + blockBox.height + 12);
+    await app(phone.page).toastGone();
+    await phone.screenshot('equipment-change-two-lines');
     await expect.poll(async () => (await blogOf(phone, 'equipmentChange')).length).toBe(1);
     expect((await blogOf(phone, 'equipmentChange'))[0]).toMatchObject({
       actionDetail: `${device.name},检修,${text}`,

@@ -133,20 +133,22 @@ export function ModificationRecordPage({
             addWidget(m)
           ) : (
             <>
-              <LastModification model={m} />
-              <div className="modification-record-page__records">
-                <PagedRefresher model={m}>
-                  <DetailWidget title="变更记录" isHeader hideDivider />
-                  {m.list.map((record, i) => (
-                    <HandleResultWidget
-                      key={i}
-                      timeTitle="变更时间"
-                      time={record.createTime}
-                      resultTitle="变更描述"
-                      result={record.modificationDescription}
-                    />
-                  ))}
-                </PagedRefresher>
+              <div className="modification-record-page__stack">
+                <LastModification model={m} />
+                <div className="modification-record-page__records" data-testid="records-box">
+                  <PagedRefresher model={m}>
+                    <DetailWidget title="变更记录" isHeader hideDivider />
+                    {m.list.map((record, i) => (
+                      <HandleResultWidget
+                        key={i}
+                        timeTitle="变更时间"
+                        time={record.createTime}
+                        resultTitle="变更描述"
+                        result={record.modificationDescription}
+                      />
+                    ))}
+                  </PagedRefresher>
+                </div>
               </div>
               {addWidget(m)}
             </>
