@@ -96,6 +96,26 @@ describe('route arguments', () => {
     expect(page.props).toEqual(props);
   });
 
+  // These screens open on whatever they are given.
+  it.each([
+    ['liveDataDetail', 'HS-1', { title: null, hazardSourceCode: null }],
+    ['liveDataDetail', ['HS-1'], { title: null, hazardSourceCode: null }],
+    [
+      'liveDataDetail',
+      { title: 7, hazardSourceCode: 'HS-1' },
+      { title: null, hazardSourceCode: 'HS-1' },
+    ],
+    ['warningHandle', { eventCode: 'event-1' }, { eventCode: null }],
+    ['warningHandle', undefined, { eventCode: null }],
+    ['statementPage', 'nowhere', { type: null }],
+    ['statementPage', { type: 'privacy' }, { type: null }],
+    ['/password/forceModify', 'mp-1', { modifyId: null, password: null }],
+    ['/password/forceModify', { modifyId: 5, password: 'p' }, { modifyId: null, password: 'p' }],
+  ])('%s reads what is not its text in %j as absent', (name, args, props) => {
+    const page = Router.generateRoute({ name, arguments: args }).render() as ReactElement;
+    expect(page.props).toEqual(props);
+  });
+
   // What no opener passes opens the fallback, rather than a screen built from guesses.
   it.each([
     ['prewarningDetail', undefined],

@@ -1,17 +1,18 @@
 import {
+  argumentKinds,
   NoAnimRouteBuilder,
   pageRoute,
+  readArgumentMap,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
 import { UserLoginPage } from './UserLoginPage';
 import { PasswordModifyScreen, PasswordScreen } from './password-screens';
 
-function textOf(args: unknown, key: string): string | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
+const { lenientText } = argumentKinds;
+
+// The reset page opens on any argument, what is not a text of its own read as absent.
+const resetArguments = { modifyId: lenientText, password: lenientText };
 
 /** The login package's routes; the app asks them first and decides the rest itself. */
 export class Router {
@@ -21,13 +22,13 @@ export class Router {
     switch (settings.name) {
       case '/login':
         return new NoAnimRouteBuilder(<UserLoginPage />);
-      case '/password/forceModify':
-        return new NoAnimRouteBuilder(
-          <PasswordModifyScreen
-            modifyId={textOf(settings.arguments, 'modifyId')}
-            password={textOf(settings.arguments, 'password')}
-          />,
-        );
+      case '/password/forceModify': {
+        const reset = readArgumentMap(settings.arguments, resetArguments) ?? {
+          modifyId: null,
+          password: null,
+        };
+        return new NoAnimRouteBuilder(<PasswordModifyScreen {...reset} />);
+      }
       case '/password/modify':
         return pageRoute(<PasswordScreen />);
       default:
