@@ -81,6 +81,13 @@ module.exports = {
       'features',
     ),
     {
+      name: 'feature-imports-itself-relatively',
+      comment: 'a feature imports its own files by ./ or ../, never through #/features/<itself>/',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/$1/', dependencyTypes: ['aliased'] },
+    },
+    {
       name: 'plugin-through-its-door',
       comment: "app code reaches a plugin only through the plugin's index.ts",
       severity: 'error',
