@@ -11,7 +11,7 @@ import {
   memoryPreferences,
   setPreferenceBackendForTests,
 } from '#/foundation/storage/preference-store';
-import { SplashViewModel } from '#/features/login/splash-view-model';
+import { SplashViewModel } from '#/features/login/view-models/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import {
   AppWideModels,

@@ -1,3 +1,3 @@
-export { LoginUtils } from './login-utils';
-export { Router } from './screens/login-router';
-export { SplashViewModel } from './splash-view-model';
+export { LoginUtils } from './view-models/login-utils';
+export { Router } from './routes';
+export { SplashViewModel } from './view-models/splash-view-model';

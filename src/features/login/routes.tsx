@@ -6,8 +6,8 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { UserLoginPage } from './UserLoginPage';
-import { PasswordModifyScreen, PasswordScreen } from './password-screens';
+import { UserLoginPage } from './screens/UserLoginPage';
+import { PasswordModifyScreen, PasswordScreen } from './screens/password-screens';
 
 const { lenientText } = argumentKinds;
 

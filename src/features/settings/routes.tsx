@@ -6,7 +6,7 @@ import {
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { StatementType } from './statement-type';
+import { StatementType } from './screens/statement-type';
 
 const SettingPage = lazyScreen(() => import('./screens/SettingPage').then((m) => m.SettingPage));
 const VersionPage = lazyScreen(() => import('./screens/VersionPage').then((m) => m.VersionPage));

@@ -6,7 +6,7 @@ import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';
 import { captchaInputProblem, loginInputProblem, newPasswordProblem } from './input-rules';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
-import { Router } from './login-router';
+import { Router } from '../routes';
 import { PasswordModifyScreen } from './password-screens';
 
 describe('the login routes', () => {
