@@ -6,12 +6,11 @@ import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
 import { AppNavigator, NoRouteScreen, PlainNavigatorHost } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
-import { S as LoginS } from '#/features/login/messages/l10n';
+import { S as LoginS, SplashViewModel } from '#/features/login';
 import {
   memoryPreferences,
   setPreferenceBackendForTests,
 } from '#/foundation/storage/preference-store';
-import { SplashViewModel } from '#/features/login/view-models/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import {
   AppWideModels,
