@@ -81,6 +81,24 @@ module.exports = {
       'features',
     ),
     {
+      name: 'shell-through-feature-doors',
+      comment:
+        'the shell reaches a feature through its index.ts, and the route table its routes.tsx',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: {
+        path: '^src/features/',
+        pathNot: '^src/features/[^/]+/(index\\.tsx?|routes\\.tsx)$',
+      },
+    },
+    {
+      name: 'feature-imports-itself-relatively',
+      comment: 'a feature imports its own files by ./ or ../, never through #/features/<itself>/',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/$1/', dependencyTypes: ['aliased'] },
+    },
+    {
       name: 'plugin-through-its-door',
       comment: "app code reaches a plugin only through the plugin's index.ts",
       severity: 'error',

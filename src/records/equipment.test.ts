@@ -1,11 +1,14 @@
 import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zones';
 import {
+  CalibrationRecordData,
   CalibrationRecordListData,
   EquipmentInfoData,
   EquipmentLifeCycleData,
+  InspectionRecordData,
   InspectionRecordListData,
   LifeCycleData,
   LifeCycleListData,
+  ModificationRecordData,
   ModificationRecordListData,
 } from './equipment';
 
@@ -117,6 +120,27 @@ describe('other equipment rules', () => {
     expect(() =>
       ModificationRecordListData.fromJson({ list: [{ createTime: 1614834367 }] }),
     ).toThrow(/"createTime"/);
+  });
+
+  it.each([
+    ['inspectionDescription', InspectionRecordData],
+    ['calibrationDescription', CalibrationRecordData],
+    ['modificationDescription', ModificationRecordData],
+  ] as const)('a device record reads its description under "%s" alone', (key, Kind) => {
+    const json = {
+      inspectionDescription: 'i',
+      calibrationDescription: 'c',
+      modificationDescription: 'm',
+      createTime: '',
+    };
+    const record = Kind.fromJson(json);
+    expect(record.toJson()).toEqual({ [key]: json[key], createTime: '' });
+    expect(Object.keys(record.toJson())).toEqual([key, 'createTime']);
+    expect(Object.entries(new Kind())).toEqual([
+      [key, null],
+      ['createTime', null],
+    ]);
+    expect(() => Kind.fromJson({ [key]: 1 })).toThrow(new RegExp(`"${key}"`));
   });
 
   it('makes an empty life-cycle record without a reply, and carries no id, name or type', () => {

@@ -1,5 +1,5 @@
 import { PageData, pageKeys } from './page';
-import { date, type FieldTable, int, readFields, text, writeFields } from './reader';
+import { date, type FieldTable, int, type JsonMap, readFields, text, writeFields } from './reader';
 
 /** One monitoring device of the enterprise's equipment list. */
 export class LifeCycleData {
@@ -108,59 +108,52 @@ const equipmentInfoKeys: FieldTable<EquipmentInfoData> = {
   equipmentStatus: text('equipmentStatus'),
 };
 
-/** One inspection record of a device. */
-export class InspectionRecordData {
-  inspectionDescription: string | null = null;
-  createTime: string | null = null;
-
-  static fromJson(json: unknown): InspectionRecordData {
-    return readFields(new InspectionRecordData(), json, inspectionKeys);
-  }
-
-  toJson() {
-    return writeFields(this, inspectionKeys);
-  }
-}
-const inspectionKeys: FieldTable<InspectionRecordData> = {
-  inspectionDescription: text('inspectionDescription'),
-  createTime: date('createTime'),
+/**
+ * A device's record of one kind: its description, under the kind's own key, and when it was
+ * made. The three kinds differ only in that key.
+ */
+export type DescriptionRecord<K extends string> = Record<K, string | null> & {
+  createTime: string | null;
+  toJson(): JsonMap;
 };
+
+interface DescriptionRecordClass<K extends string> {
+  new (): DescriptionRecord<K>;
+  fromJson(json: unknown): DescriptionRecord<K>;
+}
+
+function descriptionRecord<K extends string>(descriptionKey: K): DescriptionRecordClass<K> {
+  const keys = {
+    [descriptionKey]: text(descriptionKey),
+    createTime: date('createTime'),
+  } as FieldTable<DescriptionRecord<K>>;
+  class DeviceRecord {
+    constructor() {
+      Object.assign(this, { [descriptionKey]: null, createTime: null });
+    }
+
+    static fromJson(json: unknown): DescriptionRecord<K> {
+      return readFields(new DeviceRecord() as DescriptionRecord<K>, json, keys);
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this as unknown as DescriptionRecord<K>, keys);
+    }
+  }
+  return DeviceRecord as unknown as DescriptionRecordClass<K>;
+}
+
+/** One inspection record of a device. */
+export const InspectionRecordData = descriptionRecord('inspectionDescription');
+export type InspectionRecordData = DescriptionRecord<'inspectionDescription'>;
 
 /** One calibration record of a device. */
-export class CalibrationRecordData {
-  calibrationDescription: string | null = null;
-  createTime: string | null = null;
-
-  static fromJson(json: unknown): CalibrationRecordData {
-    return readFields(new CalibrationRecordData(), json, calibrationKeys);
-  }
-
-  toJson() {
-    return writeFields(this, calibrationKeys);
-  }
-}
-const calibrationKeys: FieldTable<CalibrationRecordData> = {
-  calibrationDescription: text('calibrationDescription'),
-  createTime: date('createTime'),
-};
+export const CalibrationRecordData = descriptionRecord('calibrationDescription');
+export type CalibrationRecordData = DescriptionRecord<'calibrationDescription'>;
 
 /** One change record of a device. */
-export class ModificationRecordData {
-  modificationDescription: string | null = null;
-  createTime: string | null = null;
-
-  static fromJson(json: unknown): ModificationRecordData {
-    return readFields(new ModificationRecordData(), json, modificationKeys);
-  }
-
-  toJson() {
-    return writeFields(this, modificationKeys);
-  }
-}
-const modificationKeys: FieldTable<ModificationRecordData> = {
-  modificationDescription: text('modificationDescription'),
-  createTime: date('createTime'),
-};
+export const ModificationRecordData = descriptionRecord('modificationDescription');
+export type ModificationRecordData = DescriptionRecord<'modificationDescription'>;
 
 /** One page of the enterprise's monitoring devices. */
 export class LifeCycleListData extends PageData<LifeCycleData> {

@@ -1,7 +1,10 @@
 import { bool, type FieldTable, int, records } from './reader';
 
-/** The page of a list reply, in the shape most of the platform's lists share. */
-export class PageData<T> {
+/**
+ * The page of a list reply, in the shape most of the platform's lists share; "opResult" is a
+ * boolean but in the sensor and camera warnings' page, which sends a text.
+ */
+export class PageData<T, OpResult = boolean> {
   pageSize: number | null = null;
   list: T[] | null = null;
   total: number | null = null;
@@ -11,7 +14,7 @@ export class PageData<T> {
   lastPage: boolean | null = null;
   hasPreviousPage: boolean | null = null;
   hasNextPage: boolean | null = null;
-  opResult: boolean | null = null;
+  opResult: OpResult | null = null;
 }
 
 /** The keys of such a page, with "list" read by the item's reader. */

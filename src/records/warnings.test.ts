@@ -40,6 +40,23 @@ describe('warning pages', () => {
     expect(() => AlarmEventList.fromJson({ opResult: true })).toThrow(/"opResult"/);
   });
 
+  it('writes a sensor warning page back under its keys in read order', () => {
+    expect(Object.keys(AlarmEventList.fromJson({ list: [] }).toJson())).toEqual([
+      'pageSize',
+      'list',
+      'total',
+      'totalPage',
+      'pageNo',
+      'firstPage',
+      'lastPage',
+      'hasPreviousPage',
+      'hasNextPage',
+      'opResult',
+      'opMsg',
+      'adaptPage',
+    ]);
+  });
+
   it('holds "opResult" as a boolean in the equipment page', () => {
     expect(GravikEventListData.fromJson({ opResult: true }).opResult).toBe(true);
     expect(() => GravikEventListData.fromJson({ opResult: '1' })).toThrow(/"opResult"/);

@@ -67,17 +67,7 @@ const alarmEventKeys: FieldTable<AlarmEvent> = {
 };
 
 /** One page of sensor or camera warnings. */
-export class AlarmEventList {
-  pageSize: number | null = null;
-  list: AlarmEvent[] | null = null;
-  total: number | null = null;
-  totalPage: number | null = null;
-  pageNo: number | null = null;
-  firstPage: boolean | null = null;
-  lastPage: boolean | null = null;
-  hasPreviousPage: boolean | null = null;
-  hasNextPage: boolean | null = null;
-  opResult: string | null = null;
+export class AlarmEventList extends PageData<AlarmEvent, string> {
   opMsg: string | null = null;
   adaptPage: number | null = null;
 
@@ -90,15 +80,7 @@ export class AlarmEventList {
   }
 }
 const alarmEventListKeys: FieldTable<AlarmEventList> = {
-  pageSize: int('pageSize'),
-  list: records('list', (j) => AlarmEvent.fromJson(j)),
-  total: int('total'),
-  totalPage: int('totalPage'),
-  pageNo: int('pageNo'),
-  firstPage: bool('firstPage'),
-  lastPage: bool('lastPage'),
-  hasPreviousPage: bool('hasPreviousPage'),
-  hasNextPage: bool('hasNextPage'),
+  ...pageKeys((j) => AlarmEvent.fromJson(j)),
   opResult: text('opResult'),
   opMsg: text('opMsg'),
   adaptPage: int('adaptPage'),

@@ -5,7 +5,7 @@ import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useBackGuard, useNavigator } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { Dimens } from '#/foundation/theme/dimens';
-import { SplashViewModel } from '#/features/login/splash-view-model';
+import { SplashViewModel } from '#/features/login';
 import { InlineArt, inlineSvg } from '#/foundation/controls/InlineArt';
 import splash from '../../art/images/quelt_splash.svg?raw';
 import { prepareHome } from './home-screen';

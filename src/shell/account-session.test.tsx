@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SplashViewModel } from '#/features/login';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import { logout } from '#/features/settings/logout';
+import { logout } from '#/features/settings';
 import { AppWideModelSource } from '#/foundation/binding/app-wide-models';
 import { AppNavigator, PlainNavigatorHost } from '#/foundation/navigation';
 import { cacheMap, CacheUtils, MODULE_CODES } from '#/foundation/session/cache-utils';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { S as AppS } from '#/foundation/messages/l10n';
 import { AppLocale, resolveLocale, type LocalizationsDelegate } from '#/foundation/messages/locale';
 import { SContext } from '#/foundation/messages/use-s';
-import { S as LoginS } from '#/features/login/messages/l10n';
+import { S as LoginS } from '#/features/login';
 
 /** The one locale the app runs in; no table fits it, so every text is a getter's own. */
 export const appSupportedLocales: readonly AppLocale[] = [new AppLocale('zh', 'CH')];

@@ -6,12 +6,11 @@ import { AppLocale, resolveLocale } from '#/foundation/messages/locale';
 import { AppNavigator, NoRouteScreen, PlainNavigatorHost } from '#/foundation/navigation';
 import { CacheUtils } from '#/foundation/session/cache-utils';
 import { ChangeNotifier } from '#/foundation/view-state/change-notifier';
-import { S as LoginS } from '#/features/login/messages/l10n';
+import { S as LoginS, SplashViewModel } from '#/features/login';
 import {
   memoryPreferences,
   setPreferenceBackendForTests,
 } from '#/foundation/storage/preference-store';
-import { SplashViewModel } from '#/features/login/splash-view-model';
 import { NoAnimRouteBuilder } from '#/foundation/navigation';
 import {
   AppWideModels,
@@ -92,6 +91,26 @@ describe('route arguments', () => {
       { equipmentAttributeId: null, equipmentName: null, equipmentType: 2 },
     ],
   ])('%s takes a text or list left out or null as absent', (name, args, props) => {
+    const page = Router.generateRoute({ name, arguments: args }).render() as ReactElement;
+    expect(page.props).toEqual(props);
+  });
+
+  // These screens open on whatever they are given.
+  it.each([
+    ['liveDataDetail', 'HS-1', { title: null, hazardSourceCode: null }],
+    ['liveDataDetail', ['HS-1'], { title: null, hazardSourceCode: null }],
+    [
+      'liveDataDetail',
+      { title: 7, hazardSourceCode: 'HS-1' },
+      { title: null, hazardSourceCode: 'HS-1' },
+    ],
+    ['warningHandle', { eventCode: 'event-1' }, { eventCode: null }],
+    ['warningHandle', undefined, { eventCode: null }],
+    ['statementPage', 'nowhere', { type: null }],
+    ['statementPage', { type: 'privacy' }, { type: null }],
+    ['/password/forceModify', 'mp-1', { modifyId: null, password: null }],
+    ['/password/forceModify', { modifyId: 5, password: 'p' }, { modifyId: null, password: 'p' }],
+  ])('%s reads what is not its text in %j as absent', (name, args, props) => {
     const page = Router.generateRoute({ name, arguments: args }).render() as ReactElement;
     expect(page.props).toEqual(props);
   });

@@ -1,3 +1,4 @@
-export { LoginUtils } from './login-utils';
-export { Router } from './screens/login-router';
-export { SplashViewModel } from './splash-view-model';
+export { S } from './messages/l10n';
+export { LoginUtils } from './view-models/login-utils';
+export { Router } from './routes';
+export { SplashViewModel } from './view-models/splash-view-model';

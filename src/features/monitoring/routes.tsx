@@ -1,6 +1,9 @@
 import {
+  argumentKinds,
   lazyScreen,
   pageRoute,
+  readArgument,
+  readArgumentMap,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
@@ -15,30 +18,28 @@ const WarningHandlePage = lazyScreen(() =>
   import('./screens/WarningHandlePage').then((m) => m.WarningHandlePage),
 );
 
-function textOf(args: unknown, key: string): string | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
+const { lenientText } = argumentKinds;
 
-/** The monitoring feature's routes: "liveDataDetail", "monitorHome" and "warningHandle". */
+const liveDataArguments = { title: lenientText, hazardSourceCode: lenientText };
+
+/**
+ * The monitoring feature's routes: "liveDataDetail", "monitorHome" and "warningHandle". Their
+ * screens open on any argument, what is not a text of theirs read as absent.
+ */
 export function generateRoute(settings: RouteSettings): RouteDefinition | null {
+  const args = settings.arguments;
   switch (settings.name) {
-    case 'liveDataDetail':
-      return pageRoute(
-        <LiveDataDetailPage
-          title={textOf(settings.arguments, 'title')}
-          hazardSourceCode={textOf(settings.arguments, 'hazardSourceCode')}
-        />,
-      );
+    case 'liveDataDetail': {
+      const live = readArgumentMap(args, liveDataArguments) ?? {
+        title: null,
+        hazardSourceCode: null,
+      };
+      return pageRoute(<LiveDataDetailPage {...live} />);
+    }
     case 'monitorHome':
       return pageRoute(<MonitorHomePage />);
     case 'warningHandle':
-      return pageRoute(
-        <WarningHandlePage
-          eventCode={typeof settings.arguments === 'string' ? settings.arguments : null}
-        />,
-      );
+      return pageRoute(<WarningHandlePage eventCode={readArgument(args, lenientText) ?? null} />);
     default:
       return null;
   }

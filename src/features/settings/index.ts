@@ -1,1 +1,1 @@
-export { endNativeSession, leaveToLogin } from './logout';
+export { endNativeSession, leaveToLogin, logout } from './view-models/logout';

@@ -1,10 +1,12 @@
 import {
+  argumentKinds,
   lazyScreen,
   pageRoute,
+  readArgument,
   type RouteDefinition,
   type RouteSettings,
 } from '#/foundation/navigation';
-import { StatementType } from './statement-type';
+import { StatementType } from './screens/statement-type';
 
 const SettingPage = lazyScreen(() => import('./screens/SettingPage').then((m) => m.SettingPage));
 const VersionPage = lazyScreen(() => import('./screens/VersionPage').then((m) => m.VersionPage));
@@ -12,13 +14,9 @@ const StatementPage = lazyScreen(() =>
   import('./screens/StatementPage').then((m) => m.StatementPage),
 );
 
-function statementType(args: unknown): StatementType | null {
-  return Object.values(StatementType).includes(args as StatementType)
-    ? (args as StatementType)
-    : null;
-}
+const statementType = argumentKinds.oneOf(Object.values(StatementType));
 
-/** The settings, about and statement screens. */
+/** The settings, about and statement screens; a statement of another type shows none. */
 export function generateRoute(settings: RouteSettings): RouteDefinition | null {
   switch (settings.name) {
     case 'setting':
@@ -26,7 +24,9 @@ export function generateRoute(settings: RouteSettings): RouteDefinition | null {
     case 'versionPage':
       return pageRoute(<VersionPage />);
     case 'statementPage':
-      return pageRoute(<StatementPage type={statementType(settings.arguments)} />);
+      return pageRoute(
+        <StatementPage type={readArgument(settings.arguments, statementType) ?? null} />,
+      );
     default:
       return null;
   }

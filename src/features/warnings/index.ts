@@ -4,6 +4,7 @@ import { lazyScreen } from '#/foundation/navigation';
 export const PreWarningHomePage = lazyScreen(() =>
   import('./screens/PreWarningHomePage').then((m) => m.PreWarningHomePage),
 );
+export type { PreWarningDetailArguments } from './screens/PreWarningHomePage';
 export {
   GravikEventListViewModel,
   IntelligenceEventListViewModel,

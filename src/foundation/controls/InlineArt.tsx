@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 
 /**
  * A picture of the app's own drawing, written into the page as SVG. A picture file costs the
- * main thread a document of its own to load and draw (some 15 ms each on a slow phone); the
- * few drawn before the login are cheaper inline, and are never shown half-loaded.
+ * main thread a document of its own to load and draw, which a slow phone feels; the few drawn
+ * before the login are cheaper inline, and are never shown half-loaded.
  * `svg` must be one of the app's own build-time sources, never outside text.
  */
 export function InlineArt({

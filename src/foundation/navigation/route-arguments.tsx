@@ -17,6 +17,11 @@ export const argumentKinds = {
   >,
   /** A text that must be there, for a route whose whole argument is that text. */
   requiredText: ((v) => (typeof v === 'string' ? v : refused)) as ArgumentKind<string>,
+  /**
+   * A text, anything else read as absent rather than refused: for the routes whose screen
+   * opens on any argument.
+   */
+  lenientText: ((v) => (typeof v === 'string' ? v : null)) as ArgumentKind<string | null>,
   wholeNumber: ((v) => (Number.isSafeInteger(v) ? (v as number) : refused)) as ArgumentKind<number>,
   flag: ((v) => (typeof v === 'boolean' ? v : refused)) as ArgumentKind<boolean>,
   list: ((v) => (v == null ? null : Array.isArray(v) ? (v as unknown[]) : refused)) as ArgumentKind<

@@ -39,8 +39,9 @@ describe('StringUtils', () => {
     ['NULL', false],
     [' ', false],
     ['a', false],
-  ])('emptyUtils(%j) is %s', (text, empty) => {
+  ])('emptyUtils(%j) is %s, and hasText the opposite', (text, empty) => {
     expect(StringUtils.emptyUtils(text)).toBe(empty);
+    expect(StringUtils.hasText(text)).toBe(!empty);
   });
 });
 

@@ -43,4 +43,12 @@ export class StringUtils {
   static emptyUtils(text: string | null | undefined): boolean {
     return text === null || text === undefined || text === '' || text === 'null';
   }
+
+  /**
+   * The opposite of `emptyUtils`, telling the compiler that a true answer holds a text. A false
+   * one may still be the text "" or "null".
+   */
+  static hasText(text: string | null | undefined): text is string {
+    return !StringUtils.emptyUtils(text);
+  }
 }

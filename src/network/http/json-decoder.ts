@@ -2,10 +2,9 @@ type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false
 
 /*
  * Replies are decoded from their bytes on a background worker: the bytes are handed over
- * without a copy, and the UI thread pays only for taking the decoded value back. Measured in
- * Chromium four times slowed, that costs the UI thread at most what decoding the text and
- * parsing it in place does, often much less (a 1 MB reply: 70 to 110 ms against 90 to 105),
- * and its longest task is shorter (the text decoding in place alone is a task of 60 ms).
+ * without a copy, and the UI thread pays only for taking the decoded value back. That costs
+ * the UI thread at most what decoding the text and parsing it in place does, often much less,
+ * and its longest task is shorter than the text decoding in place alone.
  */
 
 let worker: Worker | null = null;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '#/device/debug-print';
+import type { PreWarningDetailArguments } from '#/features/warnings';
 import type { AppNavigator, RouteDefinition, RouteGenerator } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
 import { HandleState } from '#/records/handle-state';
@@ -148,7 +149,7 @@ export class PushRouting {
               handleType: 'view',
               handleState: HandleState.waitHandle,
               eventName: item.name,
-            },
+            } satisfies PreWarningDetailArguments,
           });
     if (!base) throw new Error(`no detail route for event type ${item.type}`);
     return { kind: 'page', render: base.render, name: item.routeName };

@@ -11,14 +11,12 @@ export function stateValue(
   notice: string | null | undefined,
   onTime: string,
 ): { text: string; late: boolean } {
-  return StringUtils.emptyUtils(notice)
-    ? { text: onTime, late: false }
-    : { text: notice!, late: true };
+  return StringUtils.hasText(notice) ? { text: notice, late: true } : { text: onTime, late: false };
 }
 
 /** A group of last results shows only for a late device that has had one. */
 export function showsLastGroup(notice: string | null | undefined, never: string): boolean {
-  return !StringUtils.emptyUtils(notice) && notice !== never;
+  return StringUtils.hasText(notice) && notice !== never;
 }
 
 function StateValue({ notice, onTime }: { notice: string | null; onTime: string }) {

@@ -6,9 +6,9 @@ import { ViewStateModel } from '#/foundation/view-state/view-state-model';
 
 /** The host part of "host:port"; the whole text without a colon; empty for an empty text. */
 export function ipAddressOf(ipAndPort: string | null | undefined): string {
-  if (StringUtils.emptyUtils(ipAndPort)) return '';
-  const colon = ipAndPort!.indexOf(':');
-  return colon < 0 ? ipAndPort! : ipAndPort!.slice(0, colon);
+  if (!StringUtils.hasText(ipAndPort)) return '';
+  const colon = ipAndPort.indexOf(':');
+  return colon < 0 ? ipAndPort : ipAndPort.slice(0, colon);
 }
 
 /**

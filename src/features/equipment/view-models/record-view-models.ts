@@ -124,7 +124,7 @@ export class RecordAddBox<T extends DatedRecord> {
     const records = this._records;
     const { equipmentId, equipmentName } = records;
     const description = this.description;
-    if (description === null || StringUtils.emptyUtils(description)) {
+    if (!StringUtils.hasText(description)) {
       showToast(addition.emptyToast);
       return 'refused';
     }

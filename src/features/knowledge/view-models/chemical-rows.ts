@@ -126,7 +126,7 @@ export function briefRows(d: ChemicalDetail): ChemicalWidgetData[] {
 
 /** "标签要素"; fails on a hazard class that is not a number. */
 export function tagRows(d: ChemicalDetail): ChemicalWidgetData[] {
-  const riskType = isEmpty(d.riskType) ? null : hazardClassText(d.riskType!);
+  const riskType = StringUtils.hasText(d.riskType) ? hazardClassText(d.riskType) : null;
   return rows([
     ['危险性类别', riskType, detail, false],
     ['GHS警示词', d.ghsWarningWord, short, false],

@@ -1,13 +1,13 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { debugPrint } from '#/device/debug-print';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
-import { ProviderWidget } from '#/features/login/mvvm/ProviderWidget';
+import { ProviderWidget } from '../mvvm/ProviderWidget';
 import { useNavigator, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
 import { Dimens } from '#/foundation/theme/dimens';
-import { S } from '#/features/login/messages/l10n';
-import { LoginUtils } from '#/features/login/login-utils';
-import { PasswordViewModel } from '#/features/login/password-view-model';
+import { S } from '../messages/l10n';
+import { LoginUtils } from '../view-models/login-utils';
+import { PasswordViewModel } from '../view-models/password-view-model';
 import { ControllerInput } from './ControllerInput';
 import { LoginAppBar } from './LoginAppBar';
 import { PasswordLevelWidget } from './PasswordLevelWidget';

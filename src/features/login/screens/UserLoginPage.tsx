@@ -9,14 +9,14 @@ import {
 import { debugPrint } from '#/device/debug-print';
 import { useListenable } from '#/foundation/binding/use-listenable';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
-import { ProviderWidget2 } from '#/features/login/mvvm/ProviderWidget';
+import { ProviderWidget2 } from '../mvvm/ProviderWidget';
 import { useNavigator, type AppNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
 import { onKeyboardVisibility } from '#/device/keyboard';
 import { Dimens } from '#/foundation/theme/dimens';
-import { S } from '#/features/login/messages/l10n';
-import { LoginUtils } from '#/features/login/login-utils';
-import { CaptchaViewModel, LoginViewModel } from '#/features/login/login-view-model';
+import { S } from '../messages/l10n';
+import { LoginUtils } from '../view-models/login-utils';
+import { CaptchaViewModel, LoginViewModel } from '../view-models/login-view-model';
 import { CaptchaPicture } from './CaptchaPicture';
 import { ControllerInput } from './ControllerInput';
 import { CustomFlatButton } from './CustomFlatButton';

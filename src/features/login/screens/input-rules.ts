@@ -1,5 +1,5 @@
 import { PasswordStrength, Utils } from '#/user-service/utils';
-import { S } from '#/features/login/messages/l10n';
+import { S } from '../messages/l10n';
 
 /** Why the login form cannot be sent, as its toast; null when it can. Name and captcha are the service's to judge. */
 export function loginInputProblem(ip: string, port: string, password: string): string | null {

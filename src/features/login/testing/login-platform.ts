@@ -2,7 +2,7 @@ import {
   startUserServicePlatform,
   type UserServicePlatform,
 } from '#/user-service/testing/user-service-platform';
-import { LoginUtils } from '#/features/login/login-utils';
+import { LoginUtils } from '../view-models/login-utils';
 import {
   memoryPreferences,
   setPreferenceBackendForTests,

@@ -13,7 +13,7 @@ import { decimalText } from '#/foundation/tools/string-utils';
 import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kinet-vmsphone';
 import type { CameraConfig } from '#/records/camera';
 import type { ThresholdData } from '#/records/monitoring';
-import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
+import { LiveDataDetailViewModel } from '../view-models/live-data-detail-view-model';
 import { ThresholdGauge } from './chart-slots';
 import { DataTrendItem } from './DataTrendItem';
 import { TabStrip } from './TabStrip';

@@ -11,11 +11,8 @@ import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { debugPrint } from '#/device/debug-print';
 import { EnterpriseRiskInfo } from '#/records/monitoring';
-import {
-  MonitorHomeViewModel,
-  RadarDataModel,
-} from '#/features/monitoring/view-models/monitor-home-view-model';
-import { radarAxes } from '#/features/monitoring/view-models/radar-axes';
+import { MonitorHomeViewModel, RadarDataModel } from '../view-models/monitor-home-view-model';
+import { radarAxes } from '../view-models/radar-axes';
 import { RiskRadar } from './chart-slots';
 import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
 import { RealTimeMonitorPage } from './RealTimeMonitorPage';

@@ -11,12 +11,8 @@ import { CommonTools } from '#/records/common-tools';
 import { decimalText, StringUtils } from '#/foundation/tools/string-utils';
 import { RiskLevel } from '#/records/risk-level';
 import type { HazardSourceList, LiveDataListEntity, TargetData } from '#/records/monitoring';
-import { LiveDataListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
-import {
-  isWarning,
-  rateReading,
-  readingCells,
-} from '#/features/monitoring/view-models/threshold-rating';
+import { LiveDataListViewModel } from '../view-models/monitor-home-view-model';
+import { isWarning, rateReading, readingCells } from '../view-models/threshold-rating';
 
 const tools = new CommonTools();
 

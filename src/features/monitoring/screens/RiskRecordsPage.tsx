@@ -8,8 +8,8 @@ import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import type { RiskRecord } from '#/records/monitoring';
-import { RiskRecordListViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
-import { radarAxes } from '#/features/monitoring/view-models/radar-axes';
+import { RiskRecordListViewModel } from '../view-models/monitor-home-view-model';
+import { radarAxes } from '../view-models/radar-axes';
 import { RiskRadar } from './chart-slots';
 
 function refreshLogged(model: RiskRecordListViewModel): void {

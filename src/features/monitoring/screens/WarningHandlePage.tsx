@@ -8,8 +8,8 @@ import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { RiskRecord } from '#/records/monitoring';
-import { MonitorHomeViewModel } from '#/features/monitoring/view-models/monitor-home-view-model';
-import { RiskWarningHandleViewModel } from '#/features/monitoring/view-models/risk-warning-handle-view-model';
+import { MonitorHomeViewModel } from '../view-models/monitor-home-view-model';
+import { RiskWarningHandleViewModel } from '../view-models/risk-warning-handle-view-model';
 import { RiskRadar } from './chart-slots';
 import './monitoring.css';
 

@@ -7,7 +7,7 @@ import {
   RadarData,
   SmoothLineChart,
 } from '#/charts';
-import type { RadarAxis } from '#/features/monitoring/view-models/radar-axes';
+import type { RadarAxis } from '../view-models/radar-axes';
 
 // The screens reach the charts through these three, with the feature's own plain records.
 

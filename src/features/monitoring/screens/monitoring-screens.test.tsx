@@ -13,12 +13,12 @@ import {
   RiskWarningDetailData,
   ThresholdDetail,
 } from '#/records/monitoring';
-import { LiveDataDetailViewModel } from '#/features/monitoring/view-models/live-data-detail-view-model';
+import { LiveDataDetailViewModel } from '../view-models/live-data-detail-view-model';
 import {
   LiveDataListViewModel,
   MonitorHomeViewModel,
-} from '#/features/monitoring/view-models/monitor-home-view-model';
-import { generateRoute } from '#/features/monitoring/routes';
+} from '../view-models/monitor-home-view-model';
+import { generateRoute } from '../routes';
 import { DataTrendItem, generateChartData, trendState } from './DataTrendItem';
 import { MaximumCapacity, startPreview } from './LiveDataDetailPage';
 import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';

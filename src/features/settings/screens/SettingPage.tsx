@@ -3,7 +3,7 @@ import { useNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { Dimens } from '#/foundation/theme/dimens';
-import { logout } from '../logout';
+import { logout } from '../view-models/logout';
 import { ItemWidget } from './ItemWidget';
 import './settings.css';
 

@@ -3,7 +3,7 @@ import { debugPrint } from '#/device/debug-print';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { assetUrl } from '#/foundation/tools/image-helper';
-import { statements, type StatementType } from '../statement-type';
+import { statements, type StatementType } from './statement-type';
 import './settings.css';
 
 /**

@@ -3,7 +3,7 @@ import { useNavigator } from '#/foundation/navigation';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { Dimens } from '#/foundation/theme/dimens';
 import { ImageHelper } from '#/foundation/tools/image-helper';
-import { appDisplayName, StatementType } from '../statement-type';
+import { appDisplayName, StatementType } from './statement-type';
 import './settings.css';
 
 /** The app's logo, name and version, the two statements and the copyright lines. */

@@ -4,7 +4,11 @@ import { networkClient } from '#/user-service/tal-service-http';
 import { LoginUtils } from './login-utils';
 import { CaptchaViewModel, LoginViewModel } from './login-view-model';
 import { PasswordViewModel } from './password-view-model';
-import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';
+import {
+  expectNoSecretIn,
+  startLoginPlatform,
+  type LoginPlatform,
+} from '../testing/login-platform';
 
 let lp: LoginPlatform;
 const PASSWORD = 'Safety@2026';

@@ -4,8 +4,12 @@ import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
 import { setPreferenceBackendForTests } from '#/foundation/storage/preference-store';
 import { SplashViewModel } from './splash-view-model';
-import { ViewState } from './mvvm/view-state-model';
-import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';
+import { ViewState } from '../mvvm/view-state-model';
+import {
+  expectNoSecretIn,
+  startLoginPlatform,
+  type LoginPlatform,
+} from '../testing/login-platform';
 
 let lp: LoginPlatform;
 

@@ -1,5 +1,5 @@
 import { debugPrint } from '#/device/debug-print';
-import { ViewStateModel } from './mvvm/view-state-model';
+import { ViewStateModel } from '../mvvm/view-state-model';
 import { failureKind } from '#/user-service/failure-kind';
 import { LoginData } from '#/user-service/tal-model';
 import { TalServiceRepository } from '#/user-service/tal-service-repository';

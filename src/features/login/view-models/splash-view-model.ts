@@ -1,5 +1,5 @@
 import { debugPrint } from '#/device/debug-print';
-import { ViewStateModel } from './mvvm/view-state-model';
+import { ViewStateModel } from '../mvvm/view-state-model';
 import { TalServiceRepository } from '#/user-service/tal-service-repository';
 import { LoginUtils, readSavedLogin } from './login-utils';
 

@@ -3,7 +3,11 @@ import { LoginUtils } from './login-utils';
 import { LoginViewModel } from './login-view-model';
 import { PasswordViewModel } from './password-view-model';
 import { SplashViewModel } from './splash-view-model';
-import { expectNoSecretIn, startLoginPlatform, type LoginPlatform } from './testing/login-platform';
+import {
+  expectNoSecretIn,
+  startLoginPlatform,
+  type LoginPlatform,
+} from '../testing/login-platform';
 
 let lp: LoginPlatform;
 const OLD = 'Safety@2026';
