@@ -238,39 +238,37 @@ function CameraStrips({
   if (cameras.length === 0) return null;
   const cameraNames = cameras.map((c) => c.name ?? '');
   const thumbs = cameraTilePictures(eventSource, detail);
+  const strip = (title: string, onTap: (index: number) => void) => (
+    <div className="pre-warning-detail__strip">
+      <LinkedCameraWidget
+        title={title}
+        pictureUrls={thumbs}
+        cameraNames={cameraNames}
+        onTap={onTap}
+      />
+    </div>
+  );
+  const preview = (i: number) => {
+    const list = new CameraResourceInfoList({
+      cameraInfoList: cameras.map(cameraInfoOf),
+      sourceName: eventName,
+      initIndex: i,
+    });
+    KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
+  };
+  const playback = (i: number) => {
+    const startTime = DateUtils.dateMsByTimeStr(detail.alarmTime);
+    debugPrint(`startTime:${startTime}`);
+    const list = new CameraResourceInfoList({
+      cameraInfoList: [cameraInfoOf(cameras[i])],
+      startTime,
+    });
+    KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
+  };
   return (
     <>
-      <div className="pre-warning-detail__strip">
-        <LinkedCameraWidget
-          title="预览"
-          pictureUrls={thumbs}
-          cameraNames={cameraNames}
-          onTap={(i) => {
-            const list = new CameraResourceInfoList({
-              cameraInfoList: cameras.map(cameraInfoOf),
-              sourceName: eventName,
-              initIndex: i,
-            });
-            KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
-          }}
-        />
-      </div>
-      <div className="pre-warning-detail__strip">
-        <LinkedCameraWidget
-          title="回放"
-          pictureUrls={thumbs}
-          cameraNames={cameraNames}
-          onTap={(i) => {
-            const startTime = DateUtils.dateMsByTimeStr(detail.alarmTime);
-            debugPrint(`startTime:${startTime}`);
-            const list = new CameraResourceInfoList({
-              cameraInfoList: [cameraInfoOf(cameras[i])],
-              startTime,
-            });
-            KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
-          }}
-        />
-      </div>
+      {strip('预览', preview)}
+      {strip('回放', playback)}
     </>
   );
 }
