@@ -256,6 +256,40 @@ export function SmoothLineChart({
     return canvas.shapes;
   }, [chart]);
 
+  const { highlight, shown, texts, tapHandlers } = useTapSelection(chart, unit);
+
+  return (
+    <div className="smooth-line-chart">
+      <div ref={frame} className="smooth-line-chart__frame">
+        {shapes !== null && (
+          <ChartLayer
+            shapes={shapes}
+            idBase={idBase}
+            label={label}
+            width={width}
+            height={height}
+            tapHandlers={tapHandlers}
+          />
+        )}
+        {highlight && (
+          // A layer of its own, so a tap lays out three shapes, not the whole chart.
+          <svg
+            width={width}
+            height={height}
+            className="smooth-line-chart__highlight"
+            aria-hidden="true"
+          >
+            <SvgShapes shapes={highlight} />
+          </svg>
+        )}
+      </div>
+      {shown && <LineToastWidget timeText={texts[0]} valueText={texts[1]} />}
+    </div>
+  );
+}
+
+/** The reading a tap selects, drawn highlighted, and the delayed box of its time and value. */
+function useTapSelection(chart: TimeSeriesChart | null, unit: string) {
   const [selection, setSelection] = useState<Selection | null>(null);
   const highlight = useMemo(() => {
     if (chart === null || selection === null || !chart.seriesList.includes(selection.series))
@@ -292,33 +326,5 @@ export function SmoothLineChart({
       [chart, _onSelectionChanged],
     ),
   );
-
-  return (
-    <div className="smooth-line-chart">
-      <div ref={frame} className="smooth-line-chart__frame">
-        {shapes !== null && (
-          <ChartLayer
-            shapes={shapes}
-            idBase={idBase}
-            label={label}
-            width={width}
-            height={height}
-            tapHandlers={tapHandlers}
-          />
-        )}
-        {highlight && (
-          // A layer of its own, so a tap lays out three shapes, not the whole chart.
-          <svg
-            width={width}
-            height={height}
-            className="smooth-line-chart__highlight"
-            aria-hidden="true"
-          >
-            <SvgShapes shapes={highlight} />
-          </svg>
-        )}
-      </div>
-      {shown && <LineToastWidget timeText={texts[0]} valueText={texts[1]} />}
-    </div>
-  );
+  return { highlight, shown, texts, tapHandlers };
 }

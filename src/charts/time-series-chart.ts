@@ -169,6 +169,13 @@ export class TimeSeriesChart {
 
   /** Axes, grid, tick labels and series. */
   paint(canvas: ChartCanvas): void {
+    this.paintMeasureAxis(canvas);
+    this.paintDomainAxis(canvas);
+    this.paintSeries(canvas);
+  }
+
+  /** The measure's grid lines and labels, and its axis line. */
+  private paintMeasureAxis(canvas: ChartCanvas): void {
     const { plot, config } = this;
     const right = plot.left + plot.width;
     const base = plot.top + plot.height;
@@ -205,6 +212,14 @@ export class TimeSeriesChart {
       stroke: axisColor,
       strokeWidthPx: 1,
     });
+  }
+
+  /** The time axis with its tick marks and labels. */
+  private paintDomainAxis(canvas: ChartCanvas): void {
+    const { plot, config } = this;
+    const right = plot.left + plot.width;
+    const base = plot.top + plot.height;
+
     // The axis line and one mark per tick make one path: a trend has hundreds of ticks.
     const marks = [plot.left, base, right, base];
     const markEnd = base + config.domainTickLengthPx;
@@ -232,7 +247,12 @@ export class TimeSeriesChart {
         base + config.domainTickLengthPx + config.domainLabelOffsetPx,
       );
     }
+  }
 
+  /** Each series' line, over its area where the chart fills them. */
+  private paintSeries(canvas: ChartCanvas): void {
+    const { plot, config } = this;
+    const base = plot.top + plot.height;
     const clipBounds = this.seriesClip();
     this.seriesList.forEach((s, i) => {
       if (config.includeArea && this.points[i].length > 0) {

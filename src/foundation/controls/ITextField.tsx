@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
   type ChangeEvent,
   type ClipboardEvent,
+  type CompositionEvent,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -61,8 +63,6 @@ export function ITextField({
   const controller = given ?? own;
   // Starts empty even over a controller that holds text: the clear button waits for a change.
   const [hasText, setHasText] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
   const callbacks = useRef({ fieldCallBack, searchAction });
   useEffect(() => {
     callbacks.current = { fieldCallBack, searchAction };
@@ -72,55 +72,12 @@ export function ITextField({
   const isPassword = kind === ITextInputType.password;
   const keyboard = keyboardFor(kind);
 
-  const report = (text: string) => {
+  const report = useCallback((text: string) => {
     setHasText(text.length > 0);
     callbacks.current.fieldCallBack?.(text);
-  };
+  }, []);
 
-  useEffect(() => {
-    const input = inputRef.current;
-    const onChange = () => {
-      const { text, selection } = controller.value;
-      if (input && input.value !== text) input.value = text;
-      if (input && document.activeElement === input && selection.baseOffset >= 0) {
-        const end = Math.min(selection.extentOffset, text.length);
-        input.setSelectionRange(Math.min(selection.baseOffset, end), end);
-      }
-      report(controller.text);
-    };
-    if (input && input.value !== controller.text) input.value = controller.text;
-    controller.addListener(onChange);
-    return () => {
-      controller.removeListener(onChange);
-      if (input && document.activeElement === input) input.blur();
-    };
-  }, [controller]);
-
-  const takeEdit = (input: HTMLInputElement) => {
-    const before = controller.text;
-    let text = input.value;
-    let start = input.selectionStart ?? text.length;
-    let end = input.selectionEnd ?? start;
-    if (!composing.current) {
-      const limited = limitCodePoints(text);
-      if (limited !== text) {
-        text = limited;
-        start = Math.min(start, text.length);
-        end = Math.min(end, text.length);
-        input.value = text;
-        input.setSelectionRange(start, end);
-      }
-    }
-    controller.value = { text, selection: { baseOffset: start, extentOffset: end } };
-    if (text !== before) report(text);
-  };
-
-  const onSelect = () => {
-    const input = inputRef.current;
-    if (!input || input.value !== controller.text) return;
-    const start = input.selectionStart ?? 0;
-    controller.selection = { baseOffset: start, extentOffset: input.selectionEnd ?? start };
-  };
+  const { inputRef, inputHandlers } = useControllerInput(controller, report);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -162,13 +119,7 @@ export function ITextField({
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => takeEdit(e.currentTarget)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            takeEdit(e.currentTarget);
-          }}
-          onSelect={onSelect}
+          {...inputHandlers}
           onKeyDown={onKeyDown}
           onCopy={blockWhileHidden}
           onCut={blockWhileHidden}
@@ -185,6 +136,72 @@ export function ITextField({
       )}
     </div>
   );
+}
+
+/**
+ * Keeps the input and the controller in step: a change of the controller is written to the
+ * input (with its selection while the input has the focus); an edit goes to the controller,
+ * cut to the limit outside a composition. `report` hears each new text.
+ */
+function useControllerInput(controller: TextEditingController, report: (text: string) => void) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+
+  useEffect(() => {
+    const input = inputRef.current;
+    const onChange = () => {
+      const { text, selection } = controller.value;
+      if (input && input.value !== text) input.value = text;
+      if (input && document.activeElement === input && selection.baseOffset >= 0) {
+        const end = Math.min(selection.extentOffset, text.length);
+        input.setSelectionRange(Math.min(selection.baseOffset, end), end);
+      }
+      report(controller.text);
+    };
+    if (input && input.value !== controller.text) input.value = controller.text;
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      if (input && document.activeElement === input) input.blur();
+    };
+  }, [controller, report]);
+
+  const takeEdit = (input: HTMLInputElement) => {
+    const before = controller.text;
+    let text = input.value;
+    let start = input.selectionStart ?? text.length;
+    let end = input.selectionEnd ?? start;
+    if (!composing.current) {
+      const limited = limitCodePoints(text);
+      if (limited !== text) {
+        text = limited;
+        start = Math.min(start, text.length);
+        end = Math.min(end, text.length);
+        input.value = text;
+        input.setSelectionRange(start, end);
+      }
+    }
+    controller.value = { text, selection: { baseOffset: start, extentOffset: end } };
+    if (text !== before) report(text);
+  };
+
+  const onSelect = () => {
+    const input = inputRef.current;
+    if (!input || input.value !== controller.text) return;
+    const start = input.selectionStart ?? 0;
+    controller.selection = { baseOffset: start, extentOffset: input.selectionEnd ?? start };
+  };
+
+  const inputHandlers = {
+    onChange: (e: ChangeEvent<HTMLInputElement>) => takeEdit(e.currentTarget),
+    onCompositionStart: () => (composing.current = true),
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => {
+      composing.current = false;
+      takeEdit(e.currentTarget);
+    },
+    onSelect,
+  };
+  return { inputRef, inputHandlers };
 }
 
 // The close-circle glyph drawn in place: the login form would otherwise load the icon

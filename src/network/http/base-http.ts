@@ -35,6 +35,41 @@ function withTimer<T>(ms: number, abort: AbortController, work: Promise<T>): Pro
   return Promise.race([guarded, limit]).finally(() => clearTimeout(timer));
 }
 
+/** One request on the way: where it goes, how, with what body. */
+export interface Hop {
+  url: URL;
+  method: HttpRequest['method'];
+  body: string | undefined;
+}
+
+/**
+ * The hop a reply redirects to, or null when it is the answer; `count` redirects came before.
+ * Only the same origin is followed (the request token never travels to another), at most
+ * `MAX_REDIRECTS` times; a 303, and a 301 or 302 of a POST, go on as a GET without the body.
+ */
+export function redirectHop(
+  res: Pick<Response, 'type' | 'status' | 'headers'>,
+  from: Hop,
+  count: number,
+): Hop | null {
+  if (res.type === 'opaqueredirect') {
+    // The browser hides where a redirect leads, so it cannot be checked: not followed.
+    throw new Error(
+      `redirect of ${from.url.origin} not followed: its target cannot be checked here`,
+    );
+  }
+  const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;
+  if (!location || res.status === 304) return null;
+  if (count >= MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
+  const url = new URL(location, from.url);
+  if (url.origin !== from.url.origin) {
+    throw new Error(`redirect to another origin refused: ${url.origin}`);
+  }
+  const toGet =
+    res.status === 303 || ((res.status === 301 || res.status === 302) && from.method === 'POST');
+  return toGet ? { url, method: 'GET', body: undefined } : { ...from, url };
+}
+
 /**
  * The HTTP client base: a connect time-out until the status and headers arrive, a receive
  * time-out for the whole body, interceptors run in the order added, and JSON replies decoded
@@ -86,101 +121,107 @@ export class BaseHttp {
   private async transfer(request: HttpRequest): Promise<HttpResponse> {
     // An address that is not absolute (an unknown module leaves only a path) must not go to the
     // app's own origin with the token.
-    let url = new URL(request.url);
-    let method = request.method;
-    let body: string | undefined =
-      request.data === undefined ? undefined : JSON.stringify(request.data);
+    let hop: Hop = {
+      url: new URL(request.url),
+      method: request.method,
+      body: request.data === undefined ? undefined : JSON.stringify(request.data),
+    };
     const headers = { 'content-type': 'application/json; charset=utf-8', ...request.headers };
 
-    for (let hop = 0; ; hop++) {
+    for (let count = 0; ; count++) {
       const abort = new AbortController();
-      let res: Response;
-      try {
-        res = await withTimer(
-          this.connectTimeout,
-          abort,
-          platformFetch(url.toString(), {
-            method,
-            headers,
-            body: method === 'POST' ? body : undefined,
-            redirect: 'manual',
-            credentials: this.credentials(),
-            signal: abort.signal,
-          }),
-        );
-      } catch (e) {
-        if (e instanceof Timeout) {
-          throw new HttpClientError(
-            HttpErrorKind.connectTimeout,
-            `Connecting timed out [${this.connectTimeout}ms]`,
-            request,
-          );
-        }
-        // Every fetch rejects a failed connection with a bare TypeError; name it for what it is.
-        const cause = (e as { cause?: unknown }).cause;
-        const detail = e instanceof Error ? e.message : String(e);
-        throw new NetworkFailure(cause instanceof Error ? `${detail}: ${cause.message}` : detail, {
-          cause: e,
-        });
-      }
-
-      if (res.type === 'opaqueredirect') {
-        // The browser hides where a redirect leads, so it cannot be checked: not followed.
-        throw new Error(
-          `redirect of ${url.origin} not followed: its target cannot be checked here`,
-        );
-      }
-      const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;
-      if (location && res.status !== 304) {
-        if (hop >= MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
-        const next = new URL(location, url);
-        // The request token never travels to another origin.
-        if (next.origin !== url.origin)
-          throw new Error(`redirect to another origin refused: ${next.origin}`);
-        if (
-          res.status === 303 ||
-          ((res.status === 301 || res.status === 302) && method === 'POST')
-        ) {
-          method = 'GET';
-          body = undefined;
-        }
-        url = next;
+      const res = await this.connect(request, hop, headers, abort);
+      const next = redirectHop(res, hop, count);
+      if (next) {
+        hop = next;
         await res.body?.cancel().catch(() => undefined);
         continue;
       }
+      const bytes = await this.readBody(request, res, abort);
+      return this.responseOf(request, res, bytes);
+    }
+  }
 
-      let bytes: ArrayBuffer;
-      try {
-        bytes = await withTimer(this.receiveTimeout, abort, res.arrayBuffer());
-      } catch (e) {
-        if (e instanceof Timeout) {
-          throw new HttpClientError(
-            HttpErrorKind.receiveTimeout,
-            `Receiving data timeout[${this.receiveTimeout}ms]`,
-            request,
-          );
-        }
-        throw e;
-      }
-
-      const ok = (res.status >= 200 && res.status < 300) || res.status === 304;
-      const json =
-        ok && bytes.byteLength > 0 && JSON_TYPE.test(res.headers.get('content-type') ?? '');
-      const response: HttpResponse = {
-        status: res.status,
-        headers: res.headers,
-        data: json ? await this.decode(bytes) : textOf(bytes),
-        request,
-      };
-      if (!ok) {
+  /** Sends one hop and waits for its status and headers, within the connect time-out. */
+  private async connect(
+    request: HttpRequest,
+    { url, method, body }: Hop,
+    headers: Record<string, string>,
+    abort: AbortController,
+  ): Promise<Response> {
+    try {
+      return await withTimer(
+        this.connectTimeout,
+        abort,
+        platformFetch(url.toString(), {
+          method,
+          headers,
+          body: method === 'POST' ? body : undefined,
+          redirect: 'manual',
+          credentials: this.credentials(),
+          signal: abort.signal,
+        }),
+      );
+    } catch (e) {
+      if (e instanceof Timeout) {
         throw new HttpClientError(
-          HttpErrorKind.response,
-          `Http status error [${res.status}]`,
+          HttpErrorKind.connectTimeout,
+          `Connecting timed out [${this.connectTimeout}ms]`,
           request,
-          response,
         );
       }
-      return response;
+      // Every fetch rejects a failed connection with a bare TypeError; name it for what it is.
+      const cause = (e as { cause?: unknown }).cause;
+      const detail = e instanceof Error ? e.message : String(e);
+      throw new NetworkFailure(cause instanceof Error ? `${detail}: ${cause.message}` : detail, {
+        cause: e,
+      });
     }
+  }
+
+  /** The whole body, within the receive time-out. */
+  private async readBody(
+    request: HttpRequest,
+    res: Response,
+    abort: AbortController,
+  ): Promise<ArrayBuffer> {
+    try {
+      return await withTimer(this.receiveTimeout, abort, res.arrayBuffer());
+    } catch (e) {
+      if (e instanceof Timeout) {
+        throw new HttpClientError(
+          HttpErrorKind.receiveTimeout,
+          `Receiving data timeout[${this.receiveTimeout}ms]`,
+          request,
+        );
+      }
+      throw e;
+    }
+  }
+
+  /** The decoded reply: JSON by its content type, else text; a status other than 2xx or 304 fails. */
+  private async responseOf(
+    request: HttpRequest,
+    res: Response,
+    bytes: ArrayBuffer,
+  ): Promise<HttpResponse> {
+    const ok = (res.status >= 200 && res.status < 300) || res.status === 304;
+    const json =
+      ok && bytes.byteLength > 0 && JSON_TYPE.test(res.headers.get('content-type') ?? '');
+    const response: HttpResponse = {
+      status: res.status,
+      headers: res.headers,
+      data: json ? await this.decode(bytes) : textOf(bytes),
+      request,
+    };
+    if (!ok) {
+      throw new HttpClientError(
+        HttpErrorKind.response,
+        `Http status error [${res.status}]`,
+        request,
+        response,
+      );
+    }
+    return response;
   }
 }

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   RoundUnderlineTabIndicator,
   RoundUnderlineTabIndicatorView,
@@ -22,15 +29,57 @@ export interface DetailTab {
  * same move. A page is made when first shown and kept, with its state, after.
  */
 export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode {
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [line, setLine] = useState<Rect | null>(null);
+  const { index, shown, pager, select, onScroll } = useSwipePages();
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const pager = useRef<HTMLDivElement>(null);
   const bars = useRef<HTMLDivElement>(null);
-  // The page a tapped tab scrolls to; the pages passed on the way are not made.
-  const seeking = useRef<number | null>(null);
+  const line = useTabLine(labels, bars, index);
 
+  return (
+    <div className="detail-tabs">
+      <div className="detail-tabs__bar" role="tablist" ref={bars}>
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="detail-tabs__tab"
+            onClick={() => select(i)}
+          >
+            <span ref={(el) => void (labels.current[i] = el)}>{tab.title}</span>
+          </button>
+        ))}
+        {line && <RoundUnderlineTabIndicatorView indicator={indicator} tabRect={line} />}
+      </div>
+      <div className="detail-tabs__line" />
+      <div
+        className="detail-tabs__pages"
+        data-testid="detail-tab-pages"
+        ref={pager}
+        onScroll={onScroll}
+      >
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.title}
+            className="detail-tabs__page"
+            role="tabpanel"
+            aria-hidden={i !== index}
+          >
+            {shown.has(i) ? tab.page : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Where the line under the selected tab's label runs. */
+function useTabLine(
+  labels: RefObject<(HTMLSpanElement | null)[]>,
+  bars: RefObject<HTMLDivElement | null>,
+  index: number,
+): Rect | null {
+  const [line, setLine] = useState<Rect | null>(null);
   useLayoutEffect(() => {
     const label = labels.current[index];
     if (!label) return;
@@ -54,7 +103,20 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
         behavior: 'smooth',
       });
     }
-  }, [index]);
+  }, [labels, bars, index]);
+  return line;
+}
+
+/**
+ * The selected page of pages that swipe sideways, and the pages shown so far. A selected tab
+ * scrolls to its page; a swipe selects the page it settles on.
+ */
+function useSwipePages() {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pager = useRef<HTMLDivElement>(null);
+  // The page a tapped tab scrolls to; the pages passed on the way are not made.
+  const seeking = useRef<number | null>(null);
 
   useEffect(() => {
     const el = pager.current;
@@ -99,42 +161,5 @@ export function DetailTabs({ tabs }: { tabs: readonly DetailTab[] }): ReactNode 
     if (settled && page !== index) setIndex(page);
     setShown((s) => (s.has(page) ? s : new Set(s).add(page)));
   };
-
-  return (
-    <div className="detail-tabs">
-      <div className="detail-tabs__bar" role="tablist" ref={bars}>
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="detail-tabs__tab"
-            onClick={() => select(i)}
-          >
-            <span ref={(el) => void (labels.current[i] = el)}>{tab.title}</span>
-          </button>
-        ))}
-        {line && <RoundUnderlineTabIndicatorView indicator={indicator} tabRect={line} />}
-      </div>
-      <div className="detail-tabs__line" />
-      <div
-        className="detail-tabs__pages"
-        data-testid="detail-tab-pages"
-        ref={pager}
-        onScroll={onScroll}
-      >
-        {tabs.map((tab, i) => (
-          <div
-            key={tab.title}
-            className="detail-tabs__page"
-            role="tabpanel"
-            aria-hidden={i !== index}
-          >
-            {shown.has(i) ? tab.page : null}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+  return { index, shown, pager, select, onScroll };
 }

@@ -62,22 +62,6 @@ function RecordTabPage<M extends RecordModel>({
   useEffect(() => () => model.addBox.descriptionController.dispose(), [model]);
 
   const screenHeight = Dimens.screen.height;
-  const records = (m: M) => (
-    <PagedRefresher model={m}>
-      <DetailWidget title={kind.heading} isHeader hideDivider />
-      {m.list.map((record, i) => (
-        <HandleResultWidget
-          key={i}
-          timeTitle={kind.timeTitle}
-          time={record.createTime}
-          resultTitle={kind.resultTitle}
-          result={kind.descriptionOf(record)}
-          showDivider={kind.dividerAfter(i, m.list.length)}
-        />
-      ))}
-    </PagedRefresher>
-  );
-
   return (
     <div
       className="equipment-tab-page record-tab-page"
@@ -90,26 +74,7 @@ function RecordTabPage<M extends RecordModel>({
           builder={(m) =>
             handlerLoading(m, m.list, {
               refresh: () => void m.refresh(),
-              buildChild: () =>
-                kind.lastRecord ? (
-                  // The block above grows with its texts; the records take what is left.
-                  <div className="record-tab-page__stack">
-                    {kind.lastRecord(m)}
-                    <div
-                      className="record-tab-page__box record-tab-page__box--below-last"
-                      data-testid="records-box"
-                    >
-                      {records(m)}
-                    </div>
-                  </div>
-                ) : (
-                  <div
-                    className="record-tab-page__box"
-                    style={{ height: screenHeight - kind.areaInset - 30 }}
-                  >
-                    {records(m)}
-                  </div>
-                ),
+              buildChild: () => <RecordsArea kind={kind} model={m} />,
             })
           }
         />
@@ -127,6 +92,50 @@ function RecordTabPage<M extends RecordModel>({
         />
       </div>
     </div>
+  );
+}
+
+/** The paged records, under the tab's last record where it has one, else in a box of their own. */
+function RecordsArea<M extends RecordModel>({ kind, model }: { kind: RecordTabKind<M>; model: M }) {
+  if (!kind.lastRecord) {
+    return (
+      <div
+        className="record-tab-page__box"
+        style={{ height: Dimens.screen.height - kind.areaInset - 30 }}
+      >
+        <RecordList kind={kind} model={model} />
+      </div>
+    );
+  }
+  return (
+    // The block above grows with its texts; the records take what is left.
+    <div className="record-tab-page__stack">
+      {kind.lastRecord(model)}
+      <div
+        className="record-tab-page__box record-tab-page__box--below-last"
+        data-testid="records-box"
+      >
+        <RecordList kind={kind} model={model} />
+      </div>
+    </div>
+  );
+}
+
+function RecordList<M extends RecordModel>({ kind, model }: { kind: RecordTabKind<M>; model: M }) {
+  return (
+    <PagedRefresher model={model}>
+      <DetailWidget title={kind.heading} isHeader hideDivider />
+      {model.list.map((record, i) => (
+        <HandleResultWidget
+          key={i}
+          timeTitle={kind.timeTitle}
+          time={record.createTime}
+          resultTitle={kind.resultTitle}
+          result={kind.descriptionOf(record)}
+          showDivider={kind.dividerAfter(i, model.list.length)}
+        />
+      ))}
+    </PagedRefresher>
   );
 }
 

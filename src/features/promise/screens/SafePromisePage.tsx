@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
@@ -44,57 +44,12 @@ function rowKey(row: OperateItem): number {
 export function SafePromisePage() {
   const s = useS();
   const summary = useAppWideModel(MonitorHomeViewModel, { listen: false });
-  const onScreen = useRef(true);
   const [viewModel] = useState(() => {
     const vm = new SafePromiseViewModel();
     vm.currentDate = localToday();
     return vm;
   });
-
-  const makeController = (shown: { year: number; month: number }) => {
-    const controller = new CalendarController(shown);
-    controller.onDaySelected = (date) => {
-      if (onScreen.current) viewModel.currentDate = date;
-    };
-    controller.onMonthChange = (year, month) => {
-      if (!onScreen.current) return;
-      viewModel.monthPromiseList = [];
-      viewModel.currentDate = { year, month, day: 1 };
-      viewModel
-        .loadPromiseList()
-        .then(() => {
-          controller.selectedDate = viewModel.currentDate;
-        })
-        .catch(logged('month'));
-    };
-    return controller;
-  };
-  const [calendarController, setCalendarController] = useState(() =>
-    makeController(viewModel.currentDate),
-  );
-  const controllerRef = useRef(calendarController);
-  controllerRef.current = calendarController;
-
-  const refresh = async () => {
-    await viewModel.loadPromiseList();
-    await viewModel.calendarSelect();
-    controllerRef.current.selectedDate = viewModel.currentDate;
-  };
-  viewModel.onRefreshRequested = refresh;
-
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
-  const toggleCalendar = () => {
-    viewModel.isExpanded = !viewModel.isExpanded;
-    if (!viewModel.isExpanded) return;
-    setCalendarController(makeController(viewModel.currentDate));
-    viewModel.loadPromiseList().catch(logged('month'));
-  };
+  const calendar = usePromiseCalendar(viewModel);
 
   const submit = () => {
     if (new Date().getHours() < promiseDeadlineHour) {
@@ -125,106 +80,172 @@ export function SafePromisePage() {
             vm.context = s;
             vm.loadPromiseList().catch(logged('month'));
           }}
-          builder={(vm) => {
-            if (vm.busy) {
-              return (
-                <div className="safe-promise-page__center">
-                  <span style={{ color: cssColor(EntTheme.black40), fontSize: 14 }}>
-                    {s.loading}
-                  </span>
-                </div>
-              );
-            }
-            if (vm.error) {
-              return (
-                <DataEmptyWidget
-                  type={EmptyType.netError}
-                  message={s.tryToLoad}
-                  onTap={() => vm.loadPromiseList().catch(logged('month'))}
-                />
-              );
-            }
-            return (
-              <Refresher
-                controller={vm.refreshController}
-                enablePullDown
-                enablePullUp={false}
-                onRefresh={() => refresh().catch(logged('refresh'))}
-              >
-                <div className="safe-promise-page__content">
-                  <PromiseCalendar
-                    viewModel={vm}
-                    controller={calendarController}
-                    onPrevious={() => vm.isExpanded && calendarController.previousPage()}
-                    onNext={() => vm.isExpanded && calendarController.nextPage()}
-                    onToggle={toggleCalendar}
-                  />
-                  <h2
-                    className="safe-promise-page__today"
-                    style={{
-                      padding: `${Dimens.getHeight(12)}px 0 12px ${Dimens.width_12}px`,
-                      color: cssColor(EntTheme.textColorDark),
-                    }}
-                  >
-                    {s.todaySafePromise}
-                  </h2>
-                  <ProviderWidget
-                    model={vm.detailViewModel}
-                    onModelReady={(form) => {
-                      form.context = s;
-                      vm.calendarSelect().catch(logged('form'));
-                    }}
-                    builder={(form) => (
-                      <>
-                        <FormRows
-                          form={form}
-                          onRetry={() => vm.calendarSelect().catch(logged('form'))}
-                          onChanged={() => vm.itemDataChanged()}
-                        />
-                        <PromiseTitleWidget title={s.others} />
-                        <PromiseTextItem
-                          title={s.responsible}
-                          value={EnterpriseManager.instance.charger ?? ''}
-                          isLast={false}
-                        />
-                        <PromiseTextItem
-                          title={s.promiseDate}
-                          value={DateUtils.parseDateStrByDateTime(new Date())?.split(' ')[0] ?? ''}
-                          isLast
-                        />
-                        <PromiseReadWidget
-                          value={vm.isRead}
-                          checkboxSelect={
-                            form.enabled ? (v: boolean) => vm.updateReadState(v) : undefined
-                          }
-                        />
-                        <div style={{ height: Dimens.getHeight(16) }} />
-                        {form.enabled && (
-                          <div
-                            className="safe-promise-page__commit"
-                            style={{ marginLeft: Dimens.width_12, marginRight: Dimens.width_12 }}
-                          >
-                            <CommitFlatButton
-                              text={s.commit}
-                              // Until today's rows are there, a send would carry nothing but zeros.
-                              enabled={!form.busy && !form.error && form.operateItemList.length > 0}
-                              loading={vm.isCommitting}
-                              onTap={submit}
-                            />
-                          </div>
-                        )}
-                        <div style={{ height: 16 }} />
-                      </>
-                    )}
-                  />
-                </div>
-              </Refresher>
-            );
-          }}
+          builder={(vm) => <PromiseMonth vm={vm} calendar={calendar} onCommit={submit} />}
         />
       </div>
       <OverTimeToastHost />
     </div>
+  );
+}
+
+interface PromiseCalendarHold {
+  controller: CalendarController;
+  toggle: () => void;
+}
+
+/**
+ * The calendar's controller, made anew each time the calendar unfolds; its taps reach the model
+ * only while the page is on the screen.
+ */
+function usePromiseCalendar(viewModel: SafePromiseViewModel): PromiseCalendarHold {
+  const onScreen = useRef(true);
+  const makeController = (shown: { year: number; month: number }) => {
+    const controller = new CalendarController(shown);
+    controller.onDaySelected = (date) => {
+      if (onScreen.current) viewModel.currentDate = date;
+    };
+    controller.onMonthChange = (year, month) => {
+      if (onScreen.current) viewModel.showMonth(year, month).catch(logged('month'));
+    };
+    return controller;
+  };
+  const [controller, setController] = useState(() => makeController(viewModel.currentDate));
+
+  useLayoutEffect(() => {
+    viewModel.calendar = controller;
+  }, [viewModel, controller]);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const toggle = () => {
+    viewModel.isExpanded = !viewModel.isExpanded;
+    if (!viewModel.isExpanded) return;
+    setController(makeController(viewModel.currentDate));
+    viewModel.loadPromiseList().catch(logged('month'));
+  };
+  return { controller, toggle };
+}
+
+/** The month's load states, then the calendar over today's promise under the pull-to-refresh. */
+function PromiseMonth({
+  vm,
+  calendar,
+  onCommit,
+}: {
+  vm: SafePromiseViewModel;
+  calendar: PromiseCalendarHold;
+  onCommit: () => void;
+}) {
+  const s = useS();
+  if (vm.busy) {
+    return (
+      <div className="safe-promise-page__center">
+        <span style={{ color: cssColor(EntTheme.black40), fontSize: 14 }}>{s.loading}</span>
+      </div>
+    );
+  }
+  if (vm.error) {
+    return (
+      <DataEmptyWidget
+        type={EmptyType.netError}
+        message={s.tryToLoad}
+        onTap={() => vm.loadPromiseList().catch(logged('month'))}
+      />
+    );
+  }
+  const { controller } = calendar;
+  return (
+    <Refresher
+      controller={vm.refreshController}
+      enablePullDown
+      enablePullUp={false}
+      onRefresh={() => vm.refresh().catch(logged('refresh'))}
+    >
+      <div className="safe-promise-page__content">
+        <PromiseCalendar
+          viewModel={vm}
+          controller={controller}
+          onPrevious={() => vm.isExpanded && controller.previousPage()}
+          onNext={() => vm.isExpanded && controller.nextPage()}
+          onToggle={calendar.toggle}
+        />
+        <h2
+          className="safe-promise-page__today"
+          style={{
+            padding: `${Dimens.getHeight(12)}px 0 12px ${Dimens.width_12}px`,
+            color: cssColor(EntTheme.textColorDark),
+          }}
+        >
+          {s.todaySafePromise}
+        </h2>
+        <ProviderWidget
+          model={vm.detailViewModel}
+          onModelReady={(form) => {
+            form.context = s;
+            vm.calendarSelect().catch(logged('form'));
+          }}
+          builder={(form) => <TodayPromise vm={vm} form={form} onCommit={onCommit} />}
+        />
+      </div>
+    </Refresher>
+  );
+}
+
+/** Today's form with the responsible person, the date, the read box and the send button. */
+function TodayPromise({
+  vm,
+  form,
+  onCommit,
+}: {
+  vm: SafePromiseViewModel;
+  form: SafePromiseDetailViewModel;
+  onCommit: () => void;
+}) {
+  const s = useS();
+  return (
+    <>
+      <FormRows
+        form={form}
+        onRetry={() => vm.calendarSelect().catch(logged('form'))}
+        onChanged={() => vm.itemDataChanged()}
+      />
+      <PromiseTitleWidget title={s.others} />
+      <PromiseTextItem
+        title={s.responsible}
+        value={EnterpriseManager.instance.charger ?? ''}
+        isLast={false}
+      />
+      <PromiseTextItem
+        title={s.promiseDate}
+        value={DateUtils.parseDateStrByDateTime(new Date())?.split(' ')[0] ?? ''}
+        isLast
+      />
+      <PromiseReadWidget
+        value={vm.isRead}
+        checkboxSelect={form.enabled ? (v: boolean) => vm.updateReadState(v) : undefined}
+      />
+      <div style={{ height: Dimens.getHeight(16) }} />
+      {form.enabled && (
+        <div
+          className="safe-promise-page__commit"
+          style={{ marginLeft: Dimens.width_12, marginRight: Dimens.width_12 }}
+        >
+          <CommitFlatButton
+            text={s.commit}
+            // Until today's rows are there, a send would carry nothing but zeros.
+            enabled={!form.busy && !form.error && form.operateItemList.length > 0}
+            loading={vm.isCommitting}
+            onTap={onCommit}
+          />
+        </div>
+      )}
+      <div style={{ height: 16 }} />
+    </>
   );
 }
 

@@ -52,10 +52,6 @@ describe.each(testTimeZones)('sending today’s promise to the platform in %s', 
   async function openedTab() {
     const vm = new SafePromiseViewModel();
     vm.currentDate = localToday();
-    vm.onRefreshRequested = async () => {
-      await vm.loadPromiseList();
-      await vm.calendarSelect();
-    };
     await vm.loadPromiseList();
     await vm.calendarSelect();
     await vi.waitFor(() => expect(vm.detailViewModel.viewState).toBe(ViewState.idle));

@@ -4,6 +4,7 @@ import { testTimeZones, useTimeZone } from '#/foundation/tools/testing/time-zone
 import { ViewState } from '#/foundation/view-state/view-state-model';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { PromiseDataList, PromiseDetailData } from '#/records/promise';
+import type { CalendarDate } from './calendar-date';
 import { CommitState, SafePromiseViewModel } from './safe-promise-view-model';
 
 const monthReply = (dates: (string | null)[]) =>
@@ -152,6 +153,21 @@ describe.each(testTimeZones)('the month of commitments in %s', (zone) => {
     expect(vm.monthPromiseList[6].indexCode).toBeNull();
     // The dropped reply does not re-evaluate the hour either.
     expect(vm.detailViewModel.enabled).toBe(false);
+  });
+
+  it('turns to another month: asks for it from its first day, marked once the month is placed', async () => {
+    const request = vi
+      .spyOn(EnterpriseRepository, 'requestPromiseRecordList')
+      .mockResolvedValue(monthReply(['2024-05-02']));
+    const vm = modelAt(2024, 4, 15);
+    const calendar = { selectedDate: null as CalendarDate | null };
+    vm.calendar = calendar;
+    const turned = vm.showMonth(2024, 5);
+    expect([vm.monthPromiseList, calendar.selectedDate]).toEqual([[], null]);
+    await turned;
+    expect(new Date(request.mock.calls[0][0]).getMonth()).toBe(4);
+    expect(vm.monthPromiseList[1].indexCode).toBe('P0');
+    expect(calendar.selectedDate).toEqual({ year: 2024, month: 5, day: 1 });
   });
 });
 

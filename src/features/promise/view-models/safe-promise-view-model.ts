@@ -31,6 +31,11 @@ const stateColors: Record<CommitState, Color> = {
 
 const failureStack = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
+/** What the model steers of the month calendar on the screen: the day it marks. */
+export interface CalendarSelection {
+  selectedDate: CalendarDate | null;
+}
+
 /** The model of the safety-promise tab: the month's commitments by day and today's submission. */
 export class SafePromiseViewModel extends ViewStateModel {
   /** 31 entries once a month has been placed: entry d-1 is day d, empty records for no promise. */
@@ -45,8 +50,8 @@ export class SafePromiseViewModel extends ViewStateModel {
   private _isExpanded = true;
   currentDate: CalendarDate = localToday();
   private _isCommitting = false;
-  /** The page's pull-to-refresh handler, run when a commit asks for a refresh. */
-  onRefreshRequested: (() => Promise<void>) | null = null;
+  /** The calendar on the screen, whose marked day follows the loads; none without a screen. */
+  calendar: CalendarSelection | null = null;
   private _loadSeq = 0;
   private _appliedSeq = 0;
   private readonly _submitter = new FormSubmitter();
@@ -102,6 +107,25 @@ export class SafePromiseViewModel extends ViewStateModel {
       this._appliedSeq = seq;
       this.setError(e, failureStack(e));
     }
+  }
+
+  /** The pull-to-refresh, and the reload after a stored send: the month, then today's form. */
+  async refresh(): Promise<void> {
+    await this.loadPromiseList();
+    await this.calendarSelect();
+    this._markCurrentDate();
+  }
+
+  /** The calendar turned to another month: its first day is the current date, its promises load. */
+  async showMonth(year: number, month: number): Promise<void> {
+    this.monthPromiseList = [];
+    this.currentDate = { year, month, day: 1 };
+    await this.loadPromiseList();
+    this._markCurrentDate();
+  }
+
+  private _markCurrentDate(): void {
+    if (this.calendar) this.calendar.selectedDate = this.currentDate;
   }
 
   private _getPromiseDataByMonth(records: (PromiseData | null)[], days: number): void {
@@ -226,7 +250,7 @@ export class SafePromiseViewModel extends ViewStateModel {
       log: (stored) => this.submitBusinessLog(stored ? '1' : '0', isAdd),
       onStored: () => {
         this.refreshController.requestRefresh();
-        this.onRefreshRequested?.().catch((e: unknown) => debugPrint(String(e)));
+        this.refresh().catch((e: unknown) => debugPrint(String(e)));
         summary?.reloadAfterChange().catch((e: unknown) => debugPrint(String(e)));
       },
     });

@@ -112,23 +112,7 @@ export function FeedbackPictureWidget({
   };
 
   if (handleState !== HandleState.waitHandle) {
-    const urls = eventDetail?.handlePicUrls ?? null;
-    return (
-      <div className="feedback-widget" data-testid="feedback-form" style={{ marginInline: side }}>
-        <div className="feedback-widget__heading">处置说明</div>
-        <div className="feedback-widget__detail">{eventDetail?.handleDetail ?? ''}</div>
-        {_getListLength(urls) > 0 && (
-          <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
-            <ViewPictureTiles
-              urls={urls!}
-              label="处置图片"
-              tileClassName="feedback-widget__tile"
-              fit="cover"
-            />
-          </div>
-        )}
-      </div>
-    );
+    return <RecordedHandling eventDetail={eventDetail} side={side} />;
   }
 
   const pictures = pickedPictures.current;
@@ -164,6 +148,33 @@ export function FeedbackPictureWidget({
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/** A handled event's description and pictures. */
+function RecordedHandling({
+  eventDetail,
+  side,
+}: {
+  eventDetail: EventDetail | null;
+  side: number;
+}) {
+  const urls = eventDetail?.handlePicUrls ?? null;
+  return (
+    <div className="feedback-widget" data-testid="feedback-form" style={{ marginInline: side }}>
+      <div className="feedback-widget__heading">处置说明</div>
+      <div className="feedback-widget__detail">{eventDetail?.handleDetail ?? ''}</div>
+      {_getListLength(urls) > 0 && (
+        <div className="feedback-widget__row" style={{ height: Dimens.getHeight(80) }}>
+          <ViewPictureTiles
+            urls={urls!}
+            label="处置图片"
+            tileClassName="feedback-widget__tile"
+            fit="cover"
+          />
+        </div>
+      )}
     </div>
   );
 }

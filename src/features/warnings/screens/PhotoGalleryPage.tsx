@@ -72,36 +72,11 @@ function Gallery({
 
   return (
     <div className="photo-gallery" data-testid="photo-gallery">
-      <div className="photo-gallery__bar" style={{ height: Dimens.height_44 }}>
-        <button type="button" className="photo-gallery__action" aria-label="返回" onClick={close}>
-          <img src={assetUrl('assets/images/cm_icon_back_black.png')} alt="" />
-        </button>
-        <div
-          className="photo-gallery__title"
-          role="heading"
-          aria-level={1}
-          style={{ color: cssColor(EntTheme.appTitleDark) }}
-        >
-          {`${model.selectPos + 1}/${count}`}
-        </div>
-        {needDelete ? (
-          <button
-            type="button"
-            className="photo-gallery__action photo-gallery__delete"
-            aria-label="删除"
-            onClick={remove}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path
-                d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 5h12l-1 13H7L6 8zm4 2v9h1.5v-9H10zm3.5 0v9H15v-9h-1.5z"
-                fill="#000"
-              />
-            </svg>
-          </button>
-        ) : (
-          <span className="photo-gallery__action" />
-        )}
-      </div>
+      <GalleryBar
+        title={`${model.selectPos + 1}/${count}`}
+        onBack={close}
+        onDelete={needDelete ? remove : null}
+      />
       <div
         className="photo-gallery__pager"
         data-testid="gallery-pager"
@@ -127,6 +102,50 @@ function Gallery({
           </div>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The bar over the pictures: back, the position, and the delete button where pictures can go. */
+function GalleryBar({
+  title,
+  onBack,
+  onDelete,
+}: {
+  title: string;
+  onBack: () => void;
+  onDelete: (() => void) | null;
+}) {
+  return (
+    <div className="photo-gallery__bar" style={{ height: Dimens.height_44 }}>
+      <button type="button" className="photo-gallery__action" aria-label="返回" onClick={onBack}>
+        <img src={assetUrl('assets/images/cm_icon_back_black.png')} alt="" />
+      </button>
+      <div
+        className="photo-gallery__title"
+        role="heading"
+        aria-level={1}
+        style={{ color: cssColor(EntTheme.appTitleDark) }}
+      >
+        {title}
+      </div>
+      {onDelete ? (
+        <button
+          type="button"
+          className="photo-gallery__action photo-gallery__delete"
+          aria-label="删除"
+          onClick={onDelete}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 5h12l-1 13H7L6 8zm4 2v9h1.5v-9H10zm3.5 0v9H15v-9h-1.5z"
+              fill="#000"
+            />
+          </svg>
+        </button>
+      ) : (
+        <span className="photo-gallery__action" />
+      )}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { cameraTilePictures } from './PreWarningDetailPage';
 
 const KESH_DETAIL = '/kesh/api/v1/monitoringcenter/warningHandle/feedbackDetail';
 const WUTO_DETAIL = '/wuto/api/v1/strangerEvent/fetchStrangerEventDetailByCode';
+const GRAVIK_DETAIL = '/gravik/api/v1/event/getEquipmentLifeCycleEventDetailById';
 
 const platform = platformPerTest();
 // The screen's code and the platform's reply both arrive first; the machine may be busy.
@@ -101,6 +102,90 @@ describe('the warning detail page', testTime, () => {
     platform().platform.inject(WUTO_DETAIL, { nullData: true });
     open('wuto');
     expect(await screen.findByText('暂无数据', {}, loadTime)).toBeInTheDocument();
+  });
+
+  const camera = { indexCode: 'c1', name: '1号罐摄像头', picUrl: 'https://p/c1.jpg' };
+  const keshDetail = {
+    targetType: 1,
+    detectList: [reading(1, '温度', 20)],
+    eventPicUrls: ['https://p/e1.jpg'],
+    cameraList: [camera],
+  };
+  const wutoDetail = {
+    happenedTime: '2026-12-01 08:00:00',
+    faceUrl: 'https://p/face.jpg',
+    bkgUrl: 'https://p/bkg.jpg',
+    cameraUiDto: camera,
+  };
+  const cameras = ['linked-cameras', 'linked-cameras'];
+  // A section is named by its test id, or the first one inside it, or its class.
+  const sectionName = (el: Element) =>
+    el.getAttribute('data-testid') ??
+    el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+    el.classList[0];
+
+  it.each<[string, string, HandleState, string, unknown, string[]]>([
+    [
+      'a waiting sensor warning',
+      'quotaCollector',
+      HandleState.waitHandle,
+      KESH_DETAIL,
+      keshDetail,
+      ['gauge-card', 'event-capture', ...cameras, 'feedback-form', 'pre-warning-detail__buttons'],
+    ],
+    [
+      'a handled recognition warning',
+      'camera',
+      HandleState.handled,
+      KESH_DETAIL,
+      keshDetail,
+      ['gauge-card', 'event-capture', ...cameras, 'feedback-form'],
+    ],
+    [
+      'a waiting personnel-control warning',
+      'wuto',
+      HandleState.waitHandle,
+      WUTO_DETAIL,
+      wutoDetail,
+      [
+        'detail-profile',
+        'event-capture',
+        ...cameras,
+        'feedback-form',
+        'pre-warning-detail__buttons',
+      ],
+    ],
+    [
+      'a waiting equipment warning: its text field under the cards',
+      'gravik',
+      HandleState.waitHandle,
+      GRAVIK_DETAIL,
+      { equipmentType: 2 },
+      [
+        'detail-profile',
+        'equipment-card',
+        'cycle-card',
+        'feedback-text-widget',
+        'pre-warning-detail__buttons',
+      ],
+    ],
+    [
+      'a handled equipment warning: its handling over the cards',
+      'gravik',
+      HandleState.handled,
+      GRAVIK_DETAIL,
+      { equipmentType: 2, handleDetails: '已检修' },
+      ['detail-profile', 'feedback-form', 'equipment-card', 'cycle-card'],
+    ],
+  ])('lays out %s', async (_, source, state, path, detail, sections) => {
+    answerOnce(platform(), path, JSON.stringify(detail));
+    const view = open(source, state);
+    const scroll = await vi.waitFor(() => {
+      const found = view.container.querySelector('.pre-warning-detail__scroll');
+      expect(found).not.toBeNull();
+      return found!;
+    }, loadTime);
+    expect([...scroll.children].map(sectionName)).toEqual(sections);
   });
 
   it('renders an unknown source as an empty body once loaded', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { MonitorHomeViewModel } from '#/features/monitoring';
 import { debugPrint } from '#/device/debug-print';
@@ -21,6 +21,7 @@ import { CameraInfo, CameraResourceInfoList, KinetVmsphone } from '#/plugins/kin
 import type { LinkedCameraInfo } from '#/records/camera';
 import { EventHandleOperate, HandleState, type EventDetail } from '#/records/warnings';
 import { PreWarningDetailViewModel } from '../view-models/pre-warning-detail-view-model';
+import type { EventSource } from '../view-models/warning-sources';
 import { EventCaptureWidget } from './EventCaptureWidget';
 import { FeedbackPictureWidget, FeedbackTextWidget } from './FeedbackPictureWidget';
 import { LinkedCameraWidget } from './LinkedCameraWidget';
@@ -111,6 +112,37 @@ export function gaugeReading(detail: EventDetail) {
   return readings.findLast((r) => r.targetType === detail.targetType) ?? null;
 }
 
+/** The parts a warning's detail is laid out from. */
+type DetailSection =
+  | 'header'
+  | 'gauge'
+  | 'capture'
+  | 'cameras'
+  | 'feedback'
+  | 'handledFeedback'
+  | 'equipment'
+  | 'cycle'
+  | 'feedbackText'
+  | 'buttons';
+
+/**
+ * The sections of each source's detail, top to bottom. The handling parts ('buttons', an
+ * equipment warning's 'feedbackText') show only while the warning waits, and an equipment
+ * warning's 'handledFeedback' only once it is handled.
+ */
+const sectionsBySource: Readonly<Record<EventSource, readonly DetailSection[]>> = {
+  quotaCollector: ['gauge', 'capture', 'cameras', 'feedback', 'buttons'],
+  camera: ['gauge', 'capture', 'cameras', 'feedback', 'buttons'],
+  wuto: ['header', 'capture', 'cameras', 'feedback', 'buttons'],
+  gravik: ['header', 'handledFeedback', 'equipment', 'cycle', 'feedbackText', 'buttons'],
+};
+
+function sectionsOf(eventSource: string | null): readonly DetailSection[] {
+  return eventSource != null && Object.hasOwn(sectionsBySource, eventSource)
+    ? sectionsBySource[eventSource as EventSource]
+    : [];
+}
+
 function DetailBody({
   eventId,
   eventSource,
@@ -123,27 +155,6 @@ function DetailBody({
   const summary = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const feedbackText = useRef<string | null>(null);
   const waiting = handleState === HandleState.waitHandle;
-  const sections: ReactNode[] = [];
-
-  const header = (
-    <PrewarningDetailProfile
-      key="header"
-      title={eventName}
-      alarmTime={detail.alarmTime}
-      updateTime={detail.updateTime}
-      resourceName={detail.resourceName}
-      status={handleState === HandleState.waitHandle ? 1 : 2}
-    />
-  );
-  const feedback = (
-    <FeedbackPictureWidget
-      key="feedback"
-      eventDetail={detail}
-      handleState={handleState}
-      onPictureSelectCompletion={(pictures) => (viewModel.images = [...pictures])}
-      onTextValueChanged={(text) => (feedbackText.current = text)}
-    />
-  );
 
   const submit = (verdict: EventHandleOperate) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -158,94 +169,108 @@ function DetailBody({
       .catch(logFailure('handling'));
   };
 
-  const buttons = waiting ? (
-    <BottomButtons key="buttons" eventSource={eventSource} onSubmit={submit} />
-  ) : null;
+  const feedback = () => (
+    <FeedbackPictureWidget
+      eventDetail={detail}
+      handleState={handleState}
+      onPictureSelectCompletion={(pictures) => (viewModel.images = [...pictures])}
+      onTextValueChanged={(text) => (feedbackText.current = text)}
+    />
+  );
+  const section: Record<DetailSection, () => ReactNode> = {
+    header: () => (
+      <PrewarningDetailProfile
+        title={eventName}
+        alarmTime={detail.alarmTime}
+        updateTime={detail.updateTime}
+        resourceName={detail.resourceName}
+        status={waiting ? 1 : 2}
+      />
+    ),
+    gauge: () => <GaugeCard detail={detail} />,
+    capture: () => <CaptureStrip detail={detail} />,
+    cameras: () => <CameraStrips eventSource={eventSource} eventName={eventName} detail={detail} />,
+    feedback,
+    handledFeedback: () => (waiting ? null : feedback()),
+    equipment: () => (
+      <InfoCard
+        testId="equipment-card"
+        titles={viewModel.equipmentTitles}
+        values={viewModel.equipmentValues}
+      />
+    ),
+    cycle: () => (
+      <InfoCard testId="cycle-card" titles={viewModel.cycleTitles} values={viewModel.cycleValues} />
+    ),
+    feedbackText: () =>
+      waiting ? <FeedbackTextWidget onChanged={(text) => (feedbackText.current = text)} /> : null,
+    buttons: () => (waiting ? <BottomButtons eventSource={eventSource} onSubmit={submit} /> : null),
+  };
+  return (
+    <div className="pre-warning-detail__scroll">
+      {sectionsOf(eventSource).map((name) => (
+        <Fragment key={name}>{section[name]()}</Fragment>
+      ))}
+    </div>
+  );
+}
 
+function CaptureStrip({ detail }: { detail: EventDetail }) {
+  if ((detail.eventPicUrls?.length ?? 0) === 0) return null;
+  return (
+    <div className="pre-warning-detail__strip">
+      <EventCaptureWidget title="事件抓图" pictureUrls={detail.eventPicUrls} />
+    </div>
+  );
+}
+
+/** The linked cameras twice: live preview of them all from the tapped one, and its playback. */
+function CameraStrips({
+  eventSource,
+  eventName,
+  detail,
+}: {
+  eventSource: string | null;
+  eventName: string | null;
+  detail: EventDetail;
+}) {
   const cameras = detail.cameraList ?? [];
+  if (cameras.length === 0) return null;
   const cameraNames = cameras.map((c) => c.name ?? '');
   const thumbs = cameraTilePictures(eventSource, detail);
-  const cameraStrips =
-    cameras.length === 0
-      ? []
-      : [
-          <div key="preview" className="pre-warning-detail__strip">
-            <LinkedCameraWidget
-              title="预览"
-              pictureUrls={thumbs}
-              cameraNames={cameraNames}
-              onTap={(i) => {
-                const list = new CameraResourceInfoList({
-                  cameraInfoList: cameras.map(cameraInfoOf),
-                  sourceName: eventName,
-                  initIndex: i,
-                });
-                KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
-              }}
-            />
-          </div>,
-          <div key="playback" className="pre-warning-detail__strip">
-            <LinkedCameraWidget
-              title="回放"
-              pictureUrls={thumbs}
-              cameraNames={cameraNames}
-              onTap={(i) => {
-                const startTime = DateUtils.dateMsByTimeStr(detail.alarmTime);
-                debugPrint(`startTime:${startTime}`);
-                const list = new CameraResourceInfoList({
-                  cameraInfoList: [cameraInfoOf(cameras[i])],
-                  startTime,
-                });
-                KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
-              }}
-            />
-          </div>,
-        ];
-  const capture =
-    (detail.eventPicUrls?.length ?? 0) > 0 ? (
-      <div key="capture" className="pre-warning-detail__strip">
-        <EventCaptureWidget title="事件抓图" pictureUrls={detail.eventPicUrls} />
-      </div>
-    ) : null;
-
-  switch (eventSource) {
-    case 'quotaCollector':
-    case 'camera':
-      sections.push(
-        <GaugeCard key="gauge" detail={detail} />,
-        capture,
-        ...cameraStrips,
-        feedback,
-        buttons,
-      );
-      break;
-    case 'wuto':
-      sections.push(header, capture, ...cameraStrips, feedback, buttons);
-      break;
-    case 'gravik':
-      sections.push(
-        header,
-        waiting ? null : feedback,
-        <InfoCard
-          key="equipment"
-          testId="equipment-card"
-          titles={viewModel.equipmentTitles}
-          values={viewModel.equipmentValues}
-        />,
-        <InfoCard
-          key="cycle"
-          testId="cycle-card"
-          titles={viewModel.cycleTitles}
-          values={viewModel.cycleValues}
-        />,
-        waiting ? (
-          <FeedbackTextWidget key="text" onChanged={(text) => (feedbackText.current = text)} />
-        ) : null,
-        buttons,
-      );
-      break;
-  }
-  return <div className="pre-warning-detail__scroll">{sections}</div>;
+  const strip = (title: string, onTap: (index: number) => void) => (
+    <div className="pre-warning-detail__strip">
+      <LinkedCameraWidget
+        title={title}
+        pictureUrls={thumbs}
+        cameraNames={cameraNames}
+        onTap={onTap}
+      />
+    </div>
+  );
+  const preview = (i: number) => {
+    const list = new CameraResourceInfoList({
+      cameraInfoList: cameras.map(cameraInfoOf),
+      sourceName: eventName,
+      initIndex: i,
+    });
+    KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
+  };
+  const playback = (i: number) => {
+    const startTime = DateUtils.dateMsByTimeStr(detail.alarmTime);
+    debugPrint(`startTime:${startTime}`);
+    const list = new CameraResourceInfoList({
+      cameraInfoList: [cameraInfoOf(cameras[i])],
+      startTime,
+    });
+    KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
+  };
+  return (
+    <>
+      {strip('预览', preview)}
+      {strip('回放', playback)}
+    </>
+  );
 }
 
 function PrewarningDetailProfile({

@@ -46,28 +46,7 @@ export function PreWarningHomePage() {
   const [tab, setTab] = useState(0);
   // The models outlive the page (a new login makes a new page): start from their filters.
   const [choices, setChoices] = useState<HandleState[]>(() => models.map((m) => m.handleState));
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = useCallback((indices: number[]) => {
-    setShown((s) => (indices.every((i) => s.has(i)) ? s : new Set([...s, ...indices])));
-  }, []);
-
-  const selectTab = (index: number) => {
-    setTab(index);
-    show([index]);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  };
-
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    show([Math.floor(at), Math.ceil(at)].filter((i) => i >= 0 && i < warningSources.length));
-    // The tab follows once the swipe has settled on a page.
-    if (Math.abs(at - Math.round(at)) < 0.01) setTab(Math.round(at));
-  };
+  const pager = useSourcePager(setTab);
 
   const handleStatusSelectByIndex = () =>
     tab >= 0 && tab < choices.length ? choices[tab] === HandleState.waitHandle : true;
@@ -84,7 +63,6 @@ export function PreWarningHomePage() {
     navigator.pushNamed('setting').catch(logFailure('setting'));
   };
 
-  const waitSelected = handleStatusSelectByIndex();
   return (
     <div className="pre-warning-home">
       <EnterpriseAppbar
@@ -97,52 +75,99 @@ export function PreWarningHomePage() {
           </button>
         }
       />
-      <div className="pre-warning-home__tabs">
-        {warningSources.map((source, index) => (
-          <button
-            key={source.key}
-            type="button"
-            aria-pressed={index === tab}
-            className="pre-warning-home__tab"
-            data-testid="warning-source-tab"
-            style={{ color: index === tab ? cssColor(EntTheme.themeBlue) : 'rgba(0, 0, 0, 0.7)' }}
-            onClick={() => selectTab(index)}
-          >
-            <span className="pre-warning-home__tab-label">
-              {source.title}
-              {index === tab && (
-                <span
-                  className="pre-warning-home__indicator"
-                  style={{ height: Dimens.getWidth(2), background: cssColor(EntTheme.themeBlue) }}
-                />
-              )}
-            </span>
-          </button>
-        ))}
-      </div>
-      <div
-        className="pre-warning-home__status"
-        style={{ height: Dimens.height_36 }}
-        role="radiogroup"
-      >
-        {createWarningStatusTab('未处置', waitSelected, () => chooseStatus(HandleState.waitHandle))}
-        <div className="pre-warning-home__status-divider" />
-        {createWarningStatusTab('已处置', !waitSelected, () => chooseStatus(HandleState.handled))}
-      </div>
+      <SourceTabs tab={tab} onSelect={pager.select} />
+      <StatusSwitch waitSelected={handleStatusSelectByIndex()} onChoose={chooseStatus} />
       <div className="pre-warning-home__separator" />
-      <div className="pre-warning-home__pager" ref={pager} onScroll={onPagerScroll}>
+      <div className="pre-warning-home__pager" ref={pager.ref} onScroll={pager.onScroll}>
         {warningSources.map((source, index) => (
           <div
             key={source.key}
             className="pre-warning-home__page"
             data-testid={`list-${source.key}`}
           >
-            {shown.has(index) && (
+            {pager.shown.has(index) && (
               <WarningList source={source} index={index} model={models[index]} />
             )}
           </div>
         ))}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The source pages side by side. A page's list is made when it is first shown (a swipe shows
+ * both pages it passes between) and kept; the tab follows a swipe once it settles on a page.
+ */
+function useSourcePager(setTab: (index: number) => void) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const ref = useRef<HTMLDivElement>(null);
+
+  const show = useCallback((indices: number[]) => {
+    setShown((s) => (indices.every((i) => s.has(i)) ? s : new Set([...s, ...indices])));
+  }, []);
+
+  const select = (index: number) => {
+    setTab(index);
+    show([index]);
+    const el = ref.current;
+    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+  };
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    show([Math.floor(at), Math.ceil(at)].filter((i) => i >= 0 && i < warningSources.length));
+    if (Math.abs(at - Math.round(at)) < 0.01) setTab(Math.round(at));
+  };
+  return { ref, shown, select, onScroll };
+}
+
+function SourceTabs({ tab, onSelect }: { tab: number; onSelect: (index: number) => void }) {
+  return (
+    <div className="pre-warning-home__tabs">
+      {warningSources.map((source, index) => (
+        <button
+          key={source.key}
+          type="button"
+          aria-pressed={index === tab}
+          className="pre-warning-home__tab"
+          data-testid="warning-source-tab"
+          style={{ color: index === tab ? cssColor(EntTheme.themeBlue) : 'rgba(0, 0, 0, 0.7)' }}
+          onClick={() => onSelect(index)}
+        >
+          <span className="pre-warning-home__tab-label">
+            {source.title}
+            {index === tab && (
+              <span
+                className="pre-warning-home__indicator"
+                style={{ height: Dimens.getWidth(2), background: cssColor(EntTheme.themeBlue) }}
+              />
+            )}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function StatusSwitch({
+  waitSelected,
+  onChoose,
+}: {
+  waitSelected: boolean;
+  onChoose: (state: HandleState) => void;
+}) {
+  return (
+    <div
+      className="pre-warning-home__status"
+      style={{ height: Dimens.height_36 }}
+      role="radiogroup"
+    >
+      {createWarningStatusTab('未处置', waitSelected, () => onChoose(HandleState.waitHandle))}
+      <div className="pre-warning-home__status-divider" />
+      {createWarningStatusTab('已处置', !waitSelected, () => onChoose(HandleState.handled))}
     </div>
   );
 }
