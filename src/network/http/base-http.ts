@@ -145,6 +145,7 @@ export class BaseHttp {
           body = undefined;
         }
         url = next;
+        // The redirect's body is dropped unread; a cancel that fails leaves nothing to undo.
         await res.body?.cancel().catch(() => undefined);
         continue;
       }
