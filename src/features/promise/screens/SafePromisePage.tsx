@@ -11,7 +11,7 @@ import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { DateUtils } from '#/foundation/tools/date-utils';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { localToday } from '../view-models/calendar-date';
 import { applyCounterChange } from '../view-models/counter-rule';
 import type { OperateItem } from '../view-models/operate-item';
@@ -28,8 +28,6 @@ import {
 } from './promise-controls';
 import { PromiseCalendar } from './PromiseCalendar';
 import './safe-promise-page.css';
-
-const logged = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 // Rows are replaced as a whole by each load; a fresh key gives each new row fresh controls.
 const rowKeys = new WeakMap<OperateItem, number>();
@@ -65,7 +63,7 @@ export function SafePromisePage() {
         .then(() => {
           controller.selectedDate = viewModel.currentDate;
         })
-        .catch(logged('month'));
+        .catch(logFailure('loading the month'));
     };
     return controller;
   };
@@ -93,12 +91,12 @@ export function SafePromisePage() {
     viewModel.isExpanded = !viewModel.isExpanded;
     if (!viewModel.isExpanded) return;
     setCalendarController(makeController(viewModel.currentDate));
-    viewModel.loadPromiseList().catch(logged('month'));
+    viewModel.loadPromiseList().catch(logFailure('loading the month'));
   };
 
   const submit = () => {
     if (new Date().getHours() < promiseDeadlineHour) {
-      viewModel.commitPromise(summary).catch(logged('commit'));
+      viewModel.commitPromise(summary).catch(logFailure('sending the commitment'));
     } else {
       showOverTimeToast();
     }
@@ -123,7 +121,7 @@ export function SafePromisePage() {
           model={viewModel}
           onModelReady={(vm) => {
             vm.context = s;
-            vm.loadPromiseList().catch(logged('month'));
+            vm.loadPromiseList().catch(logFailure('loading the month'));
           }}
           builder={(vm) => {
             if (vm.busy) {
@@ -140,7 +138,7 @@ export function SafePromisePage() {
                 <DataEmptyWidget
                   type={EmptyType.netError}
                   message={s.tryToLoad}
-                  onTap={() => vm.loadPromiseList().catch(logged('month'))}
+                  onTap={() => vm.loadPromiseList().catch(logFailure('loading the month'))}
                 />
               );
             }
@@ -149,7 +147,7 @@ export function SafePromisePage() {
                 controller={vm.refreshController}
                 enablePullDown
                 enablePullUp={false}
-                onRefresh={() => refresh().catch(logged('refresh'))}
+                onRefresh={() => refresh().catch(logFailure('refreshing the commitments'))}
               >
                 <div className="safe-promise-page__content">
                   <PromiseCalendar
@@ -172,13 +170,15 @@ export function SafePromisePage() {
                     model={vm.detailViewModel}
                     onModelReady={(form) => {
                       form.context = s;
-                      vm.calendarSelect().catch(logged('form'));
+                      vm.calendarSelect().catch(logFailure('loading the commitment form'));
                     }}
                     builder={(form) => (
                       <>
                         <FormRows
                           form={form}
-                          onRetry={() => vm.calendarSelect().catch(logged('form'))}
+                          onRetry={() =>
+                            vm.calendarSelect().catch(logFailure('loading the commitment form'))
+                          }
                           onChanged={() => vm.itemDataChanged()}
                         />
                         <PromiseTitleWidget title={s.others} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
@@ -25,8 +25,6 @@ import { EventCaptureWidget } from './EventCaptureWidget';
 import { FeedbackPictureWidget, FeedbackTextWidget } from './FeedbackPictureWidget';
 import { LinkedCameraWidget } from './LinkedCameraWidget';
 import './pre-warning-detail.css';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 export interface PreWarningDetailPageProps {
   eventId: string | null;
@@ -54,7 +52,9 @@ export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
         <ProviderWidget
           model={viewModel}
           onModelReady={(m) =>
-            void m.loadEventDetail(eventId, eventSource, handleType).catch(logFailure('detail'))
+            void m
+              .loadEventDetail(eventId, eventSource, handleType)
+              .catch(logFailure('loading the warning'))
           }
           builder={(m) =>
             handlerLoading(m, m.eventDetail, {
@@ -155,7 +155,7 @@ function DetailBody({
         host,
         summary,
       )
-      .catch(logFailure('handling'));
+      .catch(logFailure('sending the handling'));
   };
 
   const buttons = waiting ? (
@@ -180,7 +180,7 @@ function DetailBody({
                   sourceName: eventName,
                   initIndex: i,
                 });
-                KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
+                KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('video preview'));
               }}
             />
           </div>,
@@ -196,7 +196,9 @@ function DetailBody({
                   cameraInfoList: [cameraInfoOf(cameras[i])],
                   startTime,
                 });
-                KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
+                KinetVmsphone.startPlaybackByCameraResource(list).catch(
+                  logFailure('video playback'),
+                );
               }}
             />
           </div>,
