@@ -24,6 +24,16 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise nobody awaits says what becomes of its failure.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     // The app writes to the console only through its redacting debugPrint.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

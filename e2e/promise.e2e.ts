@@ -56,6 +56,7 @@ describe('the safety-promise tab', () => {
     const promise = promisePage(page);
     const today = todayAt(9, 59).getDate();
     await promise.waitForm();
+    // For a clean picture only: a toast still up fails nothing.
     await app(page)
       .toastGone()
       .catch(() => undefined);
@@ -198,6 +199,7 @@ describe('the safety-promise tab', () => {
     expect(await promise.row('生产装备').textContent()).toContain('0套');
     expect(await promise.row('是否开停车').textContent()).toContain('是');
     expect(await promise.readBox().isDisabled()).toBe(true);
+    // For a clean picture only: a toast still up fails nothing.
     await app(page)
       .toastGone()
       .catch(() => undefined);

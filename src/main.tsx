@@ -17,6 +17,7 @@ requestAnimationFrame(() => {
         return import('./shell/start-up');
       })
       .then(({ main }) => main(document.getElementById('root')!))
+      // Not the app's logger: it comes with the very files whose loading may have failed.
       .catch((e: unknown) => console.error('The app could not start', e));
   });
 });

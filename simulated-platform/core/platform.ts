@@ -257,6 +257,7 @@ export class Platform {
     if (method === 'GET' && url.pathname === '/') return this.serveRoot(req, res);
 
     const fault = this.takeFault(url.pathname);
+    // A hold that a test lets go by failing lets the request in all the same.
     if (fault?.hold) await fault.hold.catch(() => undefined);
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
     if (fault?.setCookie) res.setHeader('Set-Cookie', fault.setCookie);

@@ -168,10 +168,10 @@ describe('DegreeChart', () => {
       <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
     );
     expect(fraction(container)).toBe(0);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(fraction(container)).toBeGreaterThan(0.2);
     expect(fraction(container)).toBeLessThan(0.3);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => void vi.advanceTimersByTime(600));
     expect(fraction(container)).toBe(0.5);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -180,17 +180,17 @@ describe('DegreeChart', () => {
     const { container, rerender } = render(
       <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
     );
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => void vi.advanceTimersByTime(1100));
     rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />);
     expect(fraction(container)).toBe(0.5);
     rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => void vi.advanceTimersByTime(1100));
     expect(fraction(container)).toBeCloseTo(0.775, 10);
   });
 
   it('keeps the round ends of the track and of the head at full scale', () => {
     const { container } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => void vi.advanceTimersByTime(1100));
     expect(fraction(container)).toBe(1);
     const [track, , head] = [...container.querySelectorAll('path')];
     const rect = container.querySelector('clipPath rect')!;
@@ -216,7 +216,7 @@ describe('DegreeChart', () => {
 
   it('stops animating when removed', () => {
     const { unmount } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -154,11 +154,11 @@ describe('RadarChartWidget', () => {
     expect(table()).toBeNull();
     fireEvent.click(screen.getByRole('img'));
     expect(table()).toHaveTextContent('风险详情得分重大危险源:1项10.0');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('img'));
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => void vi.advanceTimersByTime(2500));
     expect(table()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(table()).toBeNull();
   });
 

@@ -85,7 +85,7 @@ describe('SmoothLineChart', () => {
     press('pointerDown', clientX);
     press('pointerUp', clientX);
   };
-  const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
   it('shows the tapped reading 600 ms after the tap and hides it 3 s later', () => {
     render(<SmoothLineChart points={readings} unit="℃" />);

@@ -12,6 +12,7 @@ export function observeAppLifecycle(listener: (state: AppLifecycleState) => void
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       listener(isActive ? 'resumed' : 'paused'),
     );
+    // A listener that was never added has nothing to remove.
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
   const onVisibility = () =>

@@ -14,6 +14,23 @@ export function debugPrint(message: unknown): void {
   sink(redactText(String(message)));
 }
 
+/**
+ * The failure handler of a promise nobody awaits: one line saying what failed, and why. It
+ * never throws, or the failure it handles would come back unhandled.
+ */
+export function logFailure(what: string): (e: unknown) => void {
+  return (e) => debugPrint(`${what} failed: ${reasonText(e)}`);
+}
+
+function reasonText(e: unknown): string {
+  try {
+    return String(e);
+  } catch {
+    // An object without a text of its own (no prototype, a throwing toString).
+    return Object.prototype.toString.call(e);
+  }
+}
+
 /** Tests capture the console here; `null` restores the real one. */
 export function setDebugSink(next: Sink | null): void {
   sink = next ?? consoleSink;

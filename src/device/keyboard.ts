@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { logFailure } from './debug-print';
 import { exposeTestHook } from './test-hooks';
 
 type Listener = (visible: boolean) => void;
@@ -25,9 +26,7 @@ function start(): void {
       Keyboard.addListener('keyboardWillShow', () => set(true)),
       Keyboard.addListener('keyboardWillHide', () => set(false)),
     ];
-    void Promise.all(handles).catch((e: unknown) =>
-      console.error('keyboard events unavailable', e),
-    );
+    void Promise.all(handles).catch(logFailure('listening to the keyboard'));
     return;
   }
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;

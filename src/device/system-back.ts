@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { logFailure } from './debug-print';
 
 export interface SystemBackBinding {
   /** Leaves the app the way the platform does when its last screen closes. */
@@ -53,13 +54,11 @@ function bindBackKey(onBack: () => void): SystemBackBinding {
   });
   return {
     exit: () => {
-      void App.exitApp().catch((e: unknown) => console.error('exitApp failed', e));
+      void App.exitApp().catch(logFailure('leaving the app'));
     },
     dispose: () => {
       disposed = true;
-      void handle
-        .then((h) => h.remove())
-        .catch((e: unknown) => console.error('Removing the back key listener failed', e));
+      void handle.then((h) => h.remove()).catch(logFailure('removing the back key listener'));
     },
   };
 }

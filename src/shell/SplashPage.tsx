@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { hideBootSplash } from '#/device/boot-splash';
+import { logFailure } from '#/device/debug-print';
 import { whenIdle } from '#/device/when-idle';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useBackGuard, useNavigator } from '#/foundation/navigation';
@@ -71,8 +72,5 @@ export function SplashPage() {
 
 // Once the login screen is up and the page idle, so the tap on 登录 waits for no download.
 function prepareHomeWhenIdle(): void {
-  whenIdle(
-    () =>
-      void prepareHome().catch((e: unknown) => console.error('The home could not be loaded', e)),
-  );
+  whenIdle(() => void prepareHome().catch(logFailure('loading the home')));
 }

@@ -1,5 +1,5 @@
 import { clearTransportCookies } from '#/device/http-fetch';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import type { AppWideModelSource } from '#/foundation/binding/app-wide-models';
 import { DroLogUtils } from '#/foundation/log/log-utils';
 import { CacheUtils } from '#/foundation/session/cache-utils';
@@ -21,8 +21,6 @@ export function followAccountChanges(models: AppWideModelSource = appWideModelSo
     CacheUtils().clear();
     models.clearForNextAccount();
     DroLogUtils.instance.followAccount(account);
-    clearTransportCookies().catch((e: unknown) =>
-      debugPrint(`clearing the cookies failed: ${String(e)}`),
-    );
+    clearTransportCookies().catch(logFailure('clearing the cookies'));
   });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { logFailure } from '#/device/debug-print';
 import { S as AppS } from '#/foundation/messages/l10n';
 import { AppLocale, resolveLocale, type LocalizationsDelegate } from '#/foundation/messages/locale';
 import { SContext } from '#/foundation/messages/use-s';
@@ -44,9 +45,11 @@ export function AppLocalizations({ loaded, children }: { loaded?: AppS; children
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    void loadDeviceLocalizations().then((tables) => {
-      if (live) setS(tables);
-    });
+    loadDeviceLocalizations()
+      .then((tables) => {
+        if (live) setS(tables);
+      })
+      .catch(logFailure('loading the message tables'));
     return () => {
       live = false;
     };

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setTransparentStatusBar } from '#/device/system-ui';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { testHooksEnabled } from '#/device/test-hooks';
 import { LoginUtils } from '#/features/login';
 import { KinetVmsphone } from '#/plugins/kinet-vmsphone';
@@ -41,14 +41,10 @@ export async function main(root: HTMLElement): Promise<void> {
   await splashStarted;
   UmengPushMessaging.instance()
     .requestNotificationPermissions()
-    .catch((e: unknown) => console.error('Notification permission failed', e));
-  void KinetVmsphone.init().catch((e: unknown) =>
-    debugPrint(`Video component init failed: ${String(e)}`),
-  );
+    .catch(logFailure('notification permission'));
+  void KinetVmsphone.init().catch(logFailure('video component init'));
   // Ready before the first request to the platform, started once the start-up work is done.
   warmUpJsonDecoder();
-  void setTransparentStatusBar().catch((e: unknown) =>
-    console.error('Status bar set-up failed', e),
-  );
-  void lockPortrait().catch((e: unknown) => console.error('Portrait lock failed', e));
+  void setTransparentStatusBar().catch(logFailure('status bar set-up'));
+  void lockPortrait().catch(logFailure('portrait lock'));
 }

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { KinetCore, VoAccount } from '#/plugins/kinet-core';
 import { protectChange, protectLoginPassword, protectReset } from './password-protection';
 import { EncryptParam, LoginData, UserType, VerifyCodeImage } from './tal-model';
@@ -13,10 +13,6 @@ function textPayload(data: unknown): string | null {
   if (typeof data !== 'string')
     throw new TypeError(`the reply's data must be a text, got ${typeof data}`);
   return data;
-}
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => debugPrint(`${what} failed: ${String(e)}`);
 }
 
 /** The user and permission service: one operation per call, and the hand-over after a login. */

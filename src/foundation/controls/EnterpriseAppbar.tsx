@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonHeader, IonRippleEffect, IonToolbar } from '#/foundation/ionic';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { assetUrl } from '#/foundation/tools/image-helper';
@@ -62,7 +62,7 @@ function useStatusBarBrightness(element: RefObject<HTMLElement | null>, brightne
       return;
     const apply = () =>
       StatusBar.setStyle({ style: brightness === 'dark' ? Style.Dark : Style.Light }).catch(
-        (e: unknown) => debugPrint(`status bar style: ${String(e)}`),
+        logFailure('setting the status bar style'),
       );
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) void apply();

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { KinetCore, type VoAccount } from '#/plugins/kinet-core';
 import { KinetBlog } from '#/plugins/kinet-blog';
 import type { BlogObjectId } from '#/plugins/kinet-blog';
@@ -30,10 +30,11 @@ const TRACE_POOL = 'q1e3t6u8o06s8f7h5k6z3c1b4m7w0r6y5i3p7s9f5h8k2z1c0b7m';
 
 /** Hands a writer call over without waiting; whatever it raises, now or later, stays here. */
 function handOver(what: string, call: () => Promise<void>): void {
+  const logged = logFailure(`business log ${what}`);
   try {
-    call().catch((e: unknown) => debugPrint(`business log ${what} failed: ${String(e)}`));
+    call().catch(logged);
   } catch (e) {
-    debugPrint(`business log ${what} failed: ${String(e)}`);
+    logged(e);
   }
 }
 

@@ -14,6 +14,7 @@ import {
   setAppNavigator,
 } from './navigator-context';
 import { StackLayers } from './stack-layers';
+import { logFailure } from '#/device/debug-print';
 import { bindSystemBack } from '#/device/system-back';
 import { whenIdle } from '#/device/when-idle';
 import './navigator.css';
@@ -60,9 +61,7 @@ export function NavigatorHost({
   useEffect(() => {
     setAppNavigator(navigator);
     const back = bindSystemBack(() => {
-      navigator
-        .handleBackRequest()
-        .catch((e: unknown) => console.error('A back request failed', e));
+      navigator.handleBackRequest().catch(logFailure('handling the back request'));
     });
     navigator.onExitRequest = back.exit;
     return () => {
@@ -77,7 +76,7 @@ export function NavigatorHost({
     const load = () =>
       void loadIonicStack()
         .then((stack) => live && setStack(() => stack))
-        .catch((e: unknown) => console.error('The page stack could not be loaded', e));
+        .catch(logFailure('loading the page stack'));
     if (needed) load();
     const cancel = needed || !started ? () => {} : whenIdle(load);
     return () => {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { logFailure } from '#/device/debug-print';
 import { iosTransitionAnimation } from '#/foundation/ionic';
 import type { AppNavigator, AppRoute, NavigatorView, RouteKind } from './app-navigator';
 
@@ -95,7 +96,7 @@ export class IonNavView implements NavigatorView {
         this._afterChange();
       }
     } catch (e) {
-      console.error('The navigator could not update its screens', e);
+      logFailure('updating the shown screens')(e);
     } finally {
       this._pumping = false;
       this._syncSwipe();
@@ -180,7 +181,7 @@ export class IonNavView implements NavigatorView {
         }
         this._afterChange();
       })
-      .catch((e: unknown) => console.error('The navigator lost track of its screens', e))
+      .catch(logFailure('reading the shown screens'))
       .finally(() => {
         this._external = null;
         this._endExternal();

@@ -96,7 +96,7 @@ describe('NavigatorHost on ion-nav', () => {
     act(() => screen.getByText('open form').click());
     await screen.findByText('form on top result:none');
     expect(screen.getByText('home covered result:none')).toBeInTheDocument();
-    act(() => nav.pop(false));
+    act(() => void nav.pop(false));
     await screen.findByText('home on top result:false');
     await waitFor(() => expect(shownScreens()).toEqual(['home']));
   });

@@ -73,7 +73,7 @@ describe('CommonHudLoading', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
     expect(screen.getByText('screen detail')).toBeVisible();
     expect(dialog()).toBeNull();
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(screen.getByText('screen form')).toBeVisible();
   });
 });
@@ -89,13 +89,13 @@ describe('toasts', () => {
     render(<ToastHost />);
     act(() => showToast('提交成功'));
     expect(screen.getByRole('status')).toHaveTextContent('提交成功');
-    act(() => vi.advanceTimersByTime(toastDuration - 100));
+    act(() => void vi.advanceTimersByTime(toastDuration - 100));
     act(() => showToast('提交失败'));
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('提交失败');
-    act(() => vi.advanceTimersByTime(toastDuration - 1));
+    act(() => void vi.advanceTimersByTime(toastDuration - 1));
     expect(screen.getByRole('status')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1 + toastFadeDuration));
+    act(() => void vi.advanceTimersByTime(1 + toastFadeDuration));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { defineIonRefresher, IonContent } from '#/foundation/ionic';
 import { IonicElement } from '#/foundation/controls/ionic-element';
 import type { RefreshController } from '#/foundation/view-state/refresh-controller';
@@ -75,7 +75,7 @@ function usePullUp(
       .then((el) => {
         if (live) scroller = el;
       })
-      .catch((e: unknown) => debugPrint(`refresher scroller unavailable: ${String(e)}`));
+      .catch(logFailure('finding the refresher scroller'));
     const atEnd = () =>
       !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
 

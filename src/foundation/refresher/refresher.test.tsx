@@ -135,9 +135,9 @@ describe('Refresher header', () => {
     expect(document.querySelector('img')!.getAttribute('src')).toBe(
       '/assets/images/quelt_refresh_success.png',
     );
-    act(() => vi.advanceTimersByTime(completionDuration - 1));
+    act(() => void vi.advanceTimersByTime(completionDuration - 1));
     expect(complete).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +146,7 @@ describe('Refresher header', () => {
     const { complete } = pullAndRelease(controller, () => {});
     act(() => controller.refreshFailed());
     expect(document.querySelector('.refresher-header')).toHaveTextContent('刷新失败');
-    act(() => vi.advanceTimersByTime(completionDuration));
+    act(() => void vi.advanceTimersByTime(completionDuration));
     expect(complete).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import type { SharedPreferences } from './preference-store';
 
 /**
@@ -18,9 +18,7 @@ export async function readStoredJson<T>(
     return read(JSON.parse(raw));
   } catch (e) {
     debugPrint(`"${key}" was damaged and is started anew: ${String(e)}`);
-    await store
-      .setString(key, JSON.stringify(fallback))
-      .catch((w: unknown) => debugPrint(`"${key}" not replaced: ${String(w)}`));
+    await store.setString(key, JSON.stringify(fallback)).catch(logFailure(`replacing "${key}"`));
     return fallback;
   }
 }

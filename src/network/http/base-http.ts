@@ -134,6 +134,7 @@ export class BaseHttp {
       const next = redirectHop(res, hop, count);
       if (next) {
         hop = next;
+        // The redirect's body is dropped unread; a cancel that fails leaves nothing to undo.
         await res.body?.cancel().catch(() => undefined);
         continue;
       }

@@ -191,6 +191,7 @@ describe('against the simulated platform', () => {
     const late = client.get(url, { userCode: 'u' });
     await vi.waitFor(() => expect(t.platform.requestsTo(path)).toHaveLength(sent + 1));
     await KinetCore.setVoAccount({ ...t.account, userIndexCode: 'u-lisi' });
+    // The late reply's own outcome is another test's; this one asks what the next request sends.
     await late.catch(() => undefined);
     await client.get(url, { userCode: 'u-lisi' });
     expect(t.platform.requestsTo(path).at(-1)?.headers.cookie).toBeUndefined();
@@ -209,6 +210,7 @@ describe('cookies in the browser build', () => {
         headers: { 'content-type': 'application/json' },
       });
     });
+    // Only how the request was made is asked here, not how it ended.
     await new NetworkClient().get('https://p.test:8443/falm/x', {}).catch(() => undefined);
     expect(modes).toEqual(['omit']);
   });

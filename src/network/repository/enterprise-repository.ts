@@ -71,6 +71,7 @@ export class EnterpriseRepository {
     if (manager.enterpriseCodeQuery) return manager.enterpriseCodeQuery;
     const ask = EnterpriseRepository.queryEnterpriseCode();
     manager.enterpriseCodeQuery = ask;
+    // The caller gets the failure from `ask`; here a failed query only makes way for the next.
     ask.catch(() => {
       if (manager.enterpriseCodeQuery === ask) manager.enterpriseCodeQuery = null;
     });

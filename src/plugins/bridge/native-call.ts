@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { logFailure } from '#/device/debug-print';
 
 /**
  * Calls from the native side that want an answer. The native side emits a "nativeCall" event;
@@ -56,7 +57,7 @@ export function installNativeCallHandler(
         };
       }
       await plugin.answerNativeCall(answer);
-    })().catch((e: unknown) => console.error('answerNativeCall failed', e));
+    })().catch(logFailure('answering the native call'));
   });
 }
 

@@ -94,6 +94,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
         db.createObjectStore('records', { autoIncrement: true });
       },
     });
+    // A failed open is tried again by the next call; this one's caller sees the failure.
     this.db.catch(() => (this.db = null));
     return this.db;
   }
@@ -111,6 +112,7 @@ export class KinetBlogWeb extends WebPlugin implements KinetBlogPlugin {
   /** Store work runs one call after the other, so records land in the order they came. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.queue.then(work);
+    // The caller gets the failure from `run`; the queue only goes on to the next call.
     this.queue = run.catch(() => undefined);
     return run;
   }

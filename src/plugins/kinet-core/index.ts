@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import {
   installNativeCallHandler,
   isPlatformFailure,
@@ -218,9 +218,7 @@ export class KinetCore {
       KinetCore._handleMethod(call.method),
     );
     if (previous)
-      void previous
-        .then((h) => h.remove())
-        .catch((e: unknown) => debugPrint(`remove handler: ${String(e)}`));
+      void previous.then((h) => h.remove()).catch(logFailure('removing the native call handler'));
   }
 
   private static async _handleMethod(method: string): Promise<unknown> {

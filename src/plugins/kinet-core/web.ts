@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { logFailure } from '#/device/debug-print';
 import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
@@ -299,7 +300,9 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     } catch {
       // One failed beat ends the keep-alive; the app decides what follows.
       this.stopKeepAlive();
-      await this.calls.invoke('heartbeatFailed', {}).catch(() => undefined);
+      await this.calls
+        .invoke('heartbeatFailed', {})
+        .catch(logFailure('reporting the failed heartbeat'));
     }
   }
 
@@ -314,6 +317,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     // it (the password change logs out first); the logout ends the session on the platform
     // only once the device has been let go.
     const leaving = this.leavePush(this.endingSession ?? this.session);
+    // The caller gets the failure from `leaving`; the logout only waits for it to end.
     this.leavingPush = leaving.catch(() => undefined);
     return leaving;
   }
@@ -349,6 +353,7 @@ export class KinetCoreWeb extends WebPlugin implements KinetCorePlugin {
     await this.leavingPush;
     if (this.endingSession === ending) this.endingSession = null;
     if (session) {
+      // The session has ended here whatever the platform answers; it forgets one left behind.
       await this.post(session.platformAddress, '/native/logout', {
         sessionId: session.sessionId,
       }).catch(() => undefined);

@@ -35,6 +35,7 @@ export class OrskSecurity {
     if (Capacitor.getPlatform() !== 'web') return;
     void loadWeb()
       .then((web) => web.prepare())
+      // The login that needs the code loads it again, and its failure is the login's.
       .catch(() => undefined);
   }
 

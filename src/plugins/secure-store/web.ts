@@ -55,6 +55,7 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
       await tx.done;
       return raced ?? made;
     })();
+    // A failed key is made again by the next call; this one's caller sees the failure.
     this.masterKey.catch(() => (this.masterKey = null));
     return this.masterKey;
   }

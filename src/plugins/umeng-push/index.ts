@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { loadOnce } from '#/plugins/bridge/load-once';
 import { installNativeCallHandler, NativeCallFailure } from '#/plugins/bridge/native-call';
 import type { IosNotificationSettingsMap, UmengPushPlugin } from './definitions';
@@ -111,7 +111,7 @@ export class UmengPushMessaging {
     this.handlerHandle ??= installNativeCallHandler(this.plugin, (call) =>
       this._handleMethod(call.method, call.arguments),
     );
-    this.plugin.configure().catch((e: unknown) => debugPrint(`push configure: ${String(e)}`));
+    this.plugin.configure().catch(logFailure('push configure'));
   }
 
   async getToken(): Promise<string | null> {

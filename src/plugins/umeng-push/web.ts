@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { platformFetch } from '#/device/http-fetch';
 import type { NativeCallAnswer } from '#/plugins/bridge/native-call';
 import { platformFailure } from '#/plugins/bridge/native-call';
@@ -94,7 +94,9 @@ export class UmengPushWeb extends WebPlugin implements UmengPushPlugin {
       }
       try {
         for (const message of await this.fetchMessages(address, token)) {
-          await this.calls.invoke('onMessage', message).catch(() => undefined);
+          await this.calls
+            .invoke('onMessage', message)
+            .catch(logFailure('delivering a push message'));
         }
       } catch {
         await new Promise((r) => setTimeout(r, RETRY_MS));

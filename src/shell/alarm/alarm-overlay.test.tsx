@@ -47,7 +47,7 @@ describe('the alarm overlay', () => {
     act(() => open(navigator));
     expect(screen.queryByRole('button', { name: '温度高报' })).toBeNull();
     expect(screen.queryByTestId('alarm-edge-left')).toBeNull();
-    act(() => navigator.removeRoute(navigator.currentRoute!));
+    act(() => void navigator.removeRoute(navigator.currentRoute!));
     expect(screen.getByRole('button', { name: '温度高报' })).toBeInTheDocument();
     expect(screen.getByTestId('alarm-edge-left')).toBeInTheDocument();
     act(() => overlay.remove());
@@ -73,14 +73,14 @@ describe('the alarm overlay', () => {
           (e) => screen.getByTestId(`alarm-edge-${e}`).style.opacity,
         );
       expect(edges()).toEqual(['1', '1', '1', '1']);
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => void vi.advanceTimersByTime(1000));
       expect(edges()).toEqual(['0', '0', '0', '0']);
       act(() => overlay.remove());
       expect(screen.queryByTestId('alarm-edge-left')).toBeNull();
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => void vi.advanceTimersByTime(3000));
       act(() => overlay.showTwinkle());
       expect(edges()[0]).toBe('0');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => void vi.advanceTimersByTime(1000));
       expect(edges()[0]).toBe('1');
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import type { PreWarningDetailArguments } from '#/features/warnings';
 import type { AppNavigator, RouteDefinition, RouteGenerator } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
@@ -97,7 +97,7 @@ export class PushRouting {
       await prefs.remove(LAUNCH_NOTIFICATION_KEY);
       this._navigateToItemDetail(text);
     } catch (e) {
-      debugPrint(`launch notification: ${String(e)}`);
+      logFailure('opening the launch notification')(e);
     }
   }
 

@@ -1,10 +1,8 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { LoginUtils, SplashViewModel } from '#/features/login';
 import { endNativeSession, leaveToLogin } from '#/features/settings';
 import type { AppNavigator } from '#/foundation/navigation';
 import { showAlertDialog } from '#/foundation/overlays/AlertDialog';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 
 /**
  * The silent re-login when the native heartbeat fails. One runs at a time: a failure while a

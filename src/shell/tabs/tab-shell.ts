@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { observeAppLifecycle, type AppLifecycleState } from '#/device/app-lifecycle';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { preferenceStore } from '#/foundation/storage/preference-store';
 import type { AppNavigator, RouteGenerator } from '#/foundation/navigation';
 import { DroLogUtils } from '#/foundation/log/log-utils';
@@ -11,8 +11,6 @@ import { Constants } from '../constants';
 import { PushRouting } from '../push/push-routing';
 import { AppbarViewModel } from './appbar-view-model';
 import { HeartbeatRelogin } from './heartbeat-relogin';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 
 /** The double press on the tab shell: one within this time of an accepted one is refused. */
 const BACK_PRESS_WINDOW_MS = 1000;

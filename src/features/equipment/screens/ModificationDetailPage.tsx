@@ -6,7 +6,7 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
@@ -118,7 +118,7 @@ export function ModificationDetailPage({
                   onTap={() =>
                     m
                       .onCommit(equipmentId, equipmentName, host)
-                      .catch((e: unknown) => debugPrint(`change send: ${String(e)}`))
+                      .catch(logFailure('sending the change'))
                   }
                 />
               </div>

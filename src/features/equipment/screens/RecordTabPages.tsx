@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { Dimens } from '#/foundation/theme/dimens';
 import type { CalibrationRecordData, InspectionRecordData } from '#/records/equipment';
@@ -85,9 +85,7 @@ function RecordTabPage<M extends RecordModel>({
           hintText={kind.hint}
           onChanged={(text) => (model.addBox.description = text)}
           onTap={() =>
-            model.addBox
-              .onCommit(host, equipmentList)
-              .catch((e: unknown) => debugPrint(`record send: ${String(e)}`))
+            model.addBox.onCommit(host, equipmentList).catch(logFailure('sending the record'))
           }
         />
       </div>

@@ -1,3 +1,4 @@
+import { logFailure } from '#/device/debug-print';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import {
   EquipmentLifeCycleData,
@@ -145,10 +146,10 @@ export class RecordAddBox<T extends DatedRecord> {
           description,
         ]),
       onStored: () => {
-        records.refresh().catch(logReload);
+        records.refresh().catch(logFailure('reloading the records'));
         this.descriptionController.clear();
         this.description = null;
-        equipmentList?.refresh().catch(logReload);
+        equipmentList?.refresh().catch(logFailure('reloading the equipment list'));
       },
     });
   }
@@ -175,10 +176,6 @@ export function logAddedRecord(
   info.objectName = equipmentName;
   info.actionDetail = details.join(',');
   DroLogUtils.instance.submit(info);
-}
-
-function logReload(e: unknown): void {
-  printErrorStack(e, stackOf(e));
 }
 
 /** A device's records together with its life-cycle summary, fetched first for every page. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
 import { ViewStateModel } from '#/foundation/view-state/view-state-model';
 import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
@@ -22,7 +22,7 @@ export class KnowledgeHomeViewModel extends ViewStateModel {
       if (stored !== null) this.historySearchList = stored;
       this.setIdle();
     } catch (e) {
-      debugPrint(`search history not read: ${String(e)}`);
+      logFailure('reading the search history')(e);
     }
   }
 

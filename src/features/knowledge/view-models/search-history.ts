@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { preferenceStore } from '#/foundation/storage/preference-store';
 import { readStoredJson } from '#/foundation/storage/stored-json';
 
@@ -40,6 +40,6 @@ export function recordSearchKey(key: string | null): Promise<void> {
       const store = await preferenceStore();
       await store.setString(searchHistoryKey, JSON.stringify(next));
     })
-    .catch((e: unknown) => debugPrint(`search history not updated: ${String(e)}`));
+    .catch(logFailure('updating the search history'));
   return queue;
 }

@@ -1,9 +1,9 @@
-import { useNavigator } from '#/foundation/navigation';
+import { useMaybePop } from '#/foundation/controls/use-maybe-pop';
 import { Dimens } from '#/foundation/theme/dimens';
 
 /** The password screens' back control: closes the current screen when it can be closed. */
 export function BackIconButton() {
-  const navigator = useNavigator();
+  const popThis = useMaybePop();
   const size = Dimens.getWidth(24);
   return (
     <button
@@ -12,9 +12,7 @@ export function BackIconButton() {
       title="返回"
       aria-label="返回"
       style={{ padding: Dimens.getWidth(8) }}
-      onClick={() => {
-        navigator.maybePop().catch((e: unknown) => console.error('Closing the screen failed', e));
-      }}
+      onClick={popThis}
     >
       <img
         src="/assets/images/ql_login_back.png"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
 import { ProviderWidget } from '../mvvm/ProviderWidget';
 import { useNavigator, useRoute, type AppNavigator } from '#/foundation/navigation';
@@ -23,8 +23,8 @@ export interface PasswordModifyPageProps {
 }
 
 function endRefusedSession(): void {
-  void KinetCore.logout().catch((e: unknown) => debugPrint(`logout failed: ${String(e)}`));
-  void KinetCore.logoutMps().catch((e: unknown) => debugPrint(`logoutMps failed: ${String(e)}`));
+  void KinetCore.logout().catch(logFailure('logout'));
+  void KinetCore.logoutMps().catch(logFailure('logoutMps'));
 }
 
 /**

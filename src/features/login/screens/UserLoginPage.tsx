@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { useListenable } from '#/foundation/binding/use-listenable';
 import { TextEditingController } from '#/foundation/controls/text-editing-controller';
 import { ProviderWidget2 } from '../mvvm/ProviderWidget';
@@ -47,7 +47,7 @@ export function UserLoginPage() {
       () => {
         preparePasswordProtection();
         // A login may end on the forced reset.
-        void PasswordModifyScreen.preload().catch(() => undefined);
+        void PasswordModifyScreen.preload().catch(logFailure('preloading the password screen'));
       },
       { timeout: 2000 },
     );

@@ -1,14 +1,10 @@
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { SecureStore } from '#/plugins/secure-store';
 import { failureKind } from '#/user-service/failure-kind';
 import type { LoginData } from '#/user-service/tal-model';
 import { preferenceStore, type SharedPreferences } from '#/foundation/storage/preference-store';
 
 const TICKET = 'ticket';
-
-function logWriteFailure(key: string): (e: unknown) => void {
-  return (e) => debugPrint(`saving "${key}" failed: ${String(e)}`);
-}
 
 /** "59秒", "59分钟", "1小时": the time until a locked account opens again. */
 export function lockDuration(timeToUnlock: number): string {
@@ -43,9 +39,7 @@ export class LoginUtils {
   static async init(): Promise<void> {
     LoginUtils.sharedPreferences = await preferenceStore();
     // Opens the protected store now, so the ticket a login saves is written at once.
-    void SecureStore.get({ key: TICKET }).catch((e: unknown) =>
-      debugPrint(`opening the protected store failed: ${String(e)}`),
-    );
+    void SecureStore.get({ key: TICKET }).catch(logFailure('opening the protected store'));
   }
 
   /**
@@ -59,11 +53,11 @@ export class LoginUtils {
     data: LoginData,
   ): Promise<void> {
     const store = await preferenceStore();
-    void store.setString('ip', ip).catch(logWriteFailure('ip'));
-    void store.setString('port', port).catch(logWriteFailure('port'));
-    void store.setString('username', username).catch(logWriteFailure('username'));
+    void store.setString('ip', ip).catch(logFailure('saving "ip"'));
+    void store.setString('port', port).catch(logFailure('saving "port"'));
+    void store.setString('username', username).catch(logFailure('saving "username"'));
     void SecureStore.set({ key: TICKET, value: data.autoLoginTicket ?? '' }).catch(
-      logWriteFailure(TICKET),
+      logFailure(`saving "${TICKET}"`),
     );
   }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { ViewStateModel } from '../mvvm/view-state-model';
 import { failureKind } from '#/user-service/failure-kind';
 import { LoginData } from '#/user-service/tal-model';
@@ -20,9 +20,7 @@ const FORCING_CODES = new Set(['0x06b0100f', '0x06b0101a', '0x06b0100d']);
 const CAPTCHA_CODES = new Set(['0x06b0101e', '0x06b0101f']);
 
 function saveQuietly(ip: string, port: string, userName: string, data: LoginData): void {
-  void LoginUtils.saveLoginInfo(ip, port, userName, data).catch((e: unknown) =>
-    debugPrint(`saving the login failed: ${String(e)}`),
-  );
+  void LoginUtils.saveLoginInfo(ip, port, userName, data).catch(logFailure('saving the login'));
 }
 
 /** The typed login: runs it, hands a success to the native core, sorts every failure. */

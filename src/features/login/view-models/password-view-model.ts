@@ -1,12 +1,8 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ViewStateModel } from '../mvvm/view-state-model';
 import { KinetCore } from '#/plugins/kinet-core';
 import { TalServiceRepository } from '#/user-service/tal-service-repository';
 import { LoginUtils, readSavedLogin } from './login-utils';
-
-function quietly(what: string, work: () => Promise<unknown>): void {
-  void work().catch((e: unknown) => debugPrint(`${what} failed: ${String(e)}`));
-}
 
 /** The password change of a logged-in user and the forced reset after a login. */
 export class PasswordViewModel extends ViewStateModel {
@@ -40,9 +36,9 @@ export class PasswordViewModel extends ViewStateModel {
       return LoginUtils.errorCode(e);
     }
     // The new password ends this session on the phone: the user logs in again with it.
-    quietly('logout', () => KinetCore.logout());
-    quietly('logoutMps', () => KinetCore.logoutMps());
-    quietly('removeTicket', () => LoginUtils.removeTicket());
+    KinetCore.logout().catch(logFailure('logout'));
+    KinetCore.logoutMps().catch(logFailure('logoutMps'));
+    LoginUtils.removeTicket().catch(logFailure('removeTicket'));
     this.setIdle();
     return '0';
   }

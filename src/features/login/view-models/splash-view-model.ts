@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ViewStateModel } from '../mvvm/view-state-model';
 import { TalServiceRepository } from '#/user-service/tal-service-repository';
 import { LoginUtils, readSavedLogin } from './login-utils';
@@ -25,9 +25,7 @@ export class SplashViewModel extends ViewStateModel {
       const code = LoginUtils.errorCode(e);
       // An unreachable server says nothing about the ticket: it stays for the next attempt.
       if (code !== '-1') {
-        await LoginUtils.removeTicket().catch((err: unknown) =>
-          debugPrint(`removing the ticket failed: ${String(err)}`),
-        );
+        await LoginUtils.removeTicket().catch(logFailure('removing the ticket'));
       }
       return code;
     }

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '#/foundation/ionic';
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, CommonDetailInfoItem, EnterpriseAppbar } from '#/foundation/controls';
@@ -45,9 +45,7 @@ export function startPreview(
     ),
   });
   // The component shows its own screens; a failure there leaves this screen as it is.
-  KinetVmsphone.startPreviewByCameraResource(resource).catch((e: unknown) =>
-    debugPrint(`video preview failed: ${String(e)}`),
-  );
+  KinetVmsphone.startPreviewByCameraResource(resource).catch(logFailure('video preview'));
 }
 
 function ThresholdEachItemWidget({ color, text }: { color: Color; text: string }) {
@@ -220,7 +218,7 @@ function LiveDataDetailWidget({
   const load = (m: LiveDataDetailViewModel) =>
     void m
       .loadDataDetail(hazardSourceCode, EnterpriseManager.instance.enterpriseCode)
-      .catch((e: unknown) => debugPrint(`live data load failed: ${String(e)}`));
+      .catch(logFailure('live data load'));
   return (
     <ProviderWidget
       model={model}
@@ -255,7 +253,7 @@ function DataTrendWidget({ hazardSourceCode }: { hazardSourceCode: string | null
   const load = (m: LiveDataDetailViewModel) =>
     void m
       .loadThresholdDetail(hazardSourceCode, EnterpriseManager.instance.enterpriseCode)
-      .catch((e: unknown) => debugPrint(`trend load failed: ${String(e)}`));
+      .catch(logFailure('trend load'));
   return (
     <ProviderWidget
       model={model}

@@ -9,7 +9,7 @@ import { OnPullDown, Refresher } from '#/foundation/refresher/Refresher';
 import { ColorHex, cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { EnterpriseRiskInfo } from '#/records/monitoring';
 import { MonitorHomeViewModel, RadarDataModel } from '../view-models/monitor-home-view-model';
 import { radarAxes } from '../view-models/radar-axes';
@@ -25,26 +25,22 @@ const titles = ['危险源风险详情', '危险源风险记录', '实时监测'
 
 const emptySummary = new EnterpriseRiskInfo();
 
-function logged(what: string, load: Promise<void>): void {
-  load.catch((e: unknown) => debugPrint(`${what} failed: ${String(e)}`));
-}
-
 function RadarChartTab(): ReactNode {
   const [model] = useState(() => new RadarDataModel());
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) => logged('radar load', m.loadRadarData())}
+      onModelReady={(m) => m.loadRadarData().catch(logFailure('radar load'))}
       builder={(m) =>
         handlerLoading(m, m.radarDataList, {
-          refresh: () => logged('radar load', m.loadRadarData()),
+          refresh: () => m.loadRadarData().catch(logFailure('radar load')),
           buildChild: () => {
             const axes = radarAxes(m.radarDataList ?? []);
             const size = Dimens.getWidth(213);
             return (
               <Refresher
                 controller={m.refreshController}
-                onRefresh={() => logged('radar load', m.loadRadarData())}
+                onRefresh={() => m.loadRadarData().catch(logFailure('radar load'))}
               >
                 <div
                   className="monitor-radar"
@@ -106,7 +102,7 @@ export function MonitorHomePage(): ReactNode {
       <div className="monitor-summary-area" style={{ height: Math.max(84, Dimens.getHeight(84)) }}>
         <ProviderWidget
           model={model}
-          onModelReady={(m) => logged('risk summary load', m.loadRiskInfo())}
+          onModelReady={(m) => m.loadRiskInfo().catch(logFailure('risk summary load'))}
           builder={(m) => <MonitorHomeTopWidget summary={m.riskInfo ?? emptySummary} />}
         />
       </div>
@@ -114,7 +110,9 @@ export function MonitorHomePage(): ReactNode {
       <div className="monitor-divider" />
       <div className="monitor-tab-view" role="tabpanel" aria-label={titles[index]} {...swipe}>
         {/* A pull on any tab reloads the summary above it too. */}
-        <OnPullDown onPullDown={() => logged('risk summary load', model.reloadAfterChange())}>
+        <OnPullDown
+          onPullDown={() => model.reloadAfterChange().catch(logFailure('risk summary load'))}
+        >
           <TabView key={index} index={index} />
         </OnPullDown>
       </div>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { useNavigator } from '#/foundation/navigation';
@@ -151,9 +151,7 @@ export function RealTimeMonitorList({
     <Refresher
       controller={liveDataListViewModel.refreshController}
       onRefresh={() =>
-        void liveDataListViewModel
-          .refresh()
-          .catch((e: unknown) => debugPrint(`hazard list refresh failed: ${String(e)}`))
+        void liveDataListViewModel.refresh().catch(logFailure('hazard list refresh'))
       }
     >
       <div className="monitor-list" style={{ background: cssColor(EntTheme.listViewBgColor) }}>
@@ -205,7 +203,7 @@ export function RealTimeMonitorPage(): ReactNode {
   const [model] = useState(() => new LiveDataListViewModel());
   const navigator = useNavigator();
   const load = (m: LiveDataListViewModel) =>
-    void m.initData().catch((e: unknown) => debugPrint(`hazard list load failed: ${String(e)}`));
+    void m.initData().catch(logFailure('hazard list load'));
   return (
     <ProviderWidget
       model={model}

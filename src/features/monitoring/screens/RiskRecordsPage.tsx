@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { useNavigator } from '#/foundation/navigation';
@@ -13,7 +13,7 @@ import { radarAxes } from '../view-models/radar-axes';
 import { RiskRadar } from './chart-slots';
 
 function refreshLogged(model: RiskRecordListViewModel): void {
-  model.refresh().catch((e: unknown) => debugPrint(`risk records refresh failed: ${String(e)}`));
+  model.refresh().catch(logFailure('risk records refresh'));
 }
 
 /** One risk record: its level and time, the radar of its indicators and the handling button. */
@@ -79,11 +79,7 @@ export function RiskRecordsPage(): ReactNode {
   return (
     <ProviderWidget
       model={model}
-      onModelReady={(m) =>
-        void m
-          .initData()
-          .catch((e: unknown) => debugPrint(`risk records load failed: ${String(e)}`))
-      }
+      onModelReady={(m) => void m.initData().catch(logFailure('risk records load'))}
       builder={(m) =>
         handlerLoading(m, m.list, {
           refresh: () => refreshLogged(m),

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
@@ -61,9 +61,7 @@ function HandlingForm({ model }: { model: RiskWarningHandleViewModel }): ReactNo
           marginInline: Dimens.getWidth(31),
         }}
         onClick={() =>
-          model
-            .submitAction(feedback, host, summary)
-            .catch((e: unknown) => debugPrint(`risk handling: ${String(e)}`))
+          model.submitAction(feedback, host, summary).catch(logFailure('sending the risk handling'))
         }
       >
         处置
@@ -80,9 +78,7 @@ function HandlingForm({ model }: { model: RiskWarningHandleViewModel }): ReactNo
 export function WarningHandlePage({ eventCode }: { eventCode: string | null }): ReactNode {
   const [model] = useState(() => new RiskWarningHandleViewModel());
   const load = (m: RiskWarningHandleViewModel) =>
-    void m
-      .initData(eventCode)
-      .catch((e: unknown) => debugPrint(`risk element load failed: ${String(e)}`));
+    void m.initData(eventCode).catch(logFailure('risk element load'));
   return (
     <ProviderWidget
       model={model}

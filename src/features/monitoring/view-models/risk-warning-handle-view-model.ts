@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
 import { showToast } from '#/foundation/overlays/toast';
 import { FormSubmitter, type SubmitOutcome } from '#/foundation/submit/form-submitter';
@@ -108,9 +108,7 @@ export class RiskWarningHandleViewModel extends ViewStateModel {
       failureText: (e) => refusalMessageOf(e) ?? '处置失败',
       log: (stored) => submitBusinessLog(eventCode, feedback, stored),
       onStored: () => {
-        summary
-          ?.reloadAfterChange()
-          .catch((e: unknown) => debugPrint(`summary reload: ${String(e)}`));
+        summary?.reloadAfterChange().catch(logFailure('reloading the summary'));
         host.close();
       },
     });

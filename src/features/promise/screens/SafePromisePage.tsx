@@ -11,7 +11,7 @@ import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { DateUtils } from '#/foundation/tools/date-utils';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { localToday } from '../view-models/calendar-date';
 import { applyCounterChange } from '../view-models/counter-rule';
 import type { OperateItem } from '../view-models/operate-item';
@@ -28,8 +28,6 @@ import {
 } from './promise-controls';
 import { PromiseCalendar } from './PromiseCalendar';
 import './safe-promise-page.css';
-
-const logged = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 // Rows are replaced as a whole by each load; a fresh key gives each new row fresh controls.
 const rowKeys = new WeakMap<OperateItem, number>();
@@ -53,7 +51,7 @@ export function SafePromisePage() {
 
   const submit = () => {
     if (new Date().getHours() < promiseDeadlineHour) {
-      viewModel.commitPromise(summary).catch(logged('commit'));
+      viewModel.commitPromise(summary).catch(logFailure('sending the commitment'));
     } else {
       showOverTimeToast();
     }
@@ -78,7 +76,7 @@ export function SafePromisePage() {
           model={viewModel}
           onModelReady={(vm) => {
             vm.context = s;
-            vm.loadPromiseList().catch(logged('month'));
+            vm.loadPromiseList().catch(logFailure('loading the month'));
           }}
           builder={(vm) => <PromiseMonth vm={vm} calendar={calendar} onCommit={submit} />}
         />
@@ -105,7 +103,7 @@ function usePromiseCalendar(viewModel: SafePromiseViewModel): PromiseCalendarHol
       if (onScreen.current) viewModel.currentDate = date;
     };
     controller.onMonthChange = (year, month) => {
-      if (onScreen.current) viewModel.showMonth(year, month).catch(logged('month'));
+      if (onScreen.current) viewModel.showMonth(year, month).catch(logFailure('loading the month'));
     };
     return controller;
   };
@@ -126,7 +124,7 @@ function usePromiseCalendar(viewModel: SafePromiseViewModel): PromiseCalendarHol
     viewModel.isExpanded = !viewModel.isExpanded;
     if (!viewModel.isExpanded) return;
     setController(makeController(viewModel.currentDate));
-    viewModel.loadPromiseList().catch(logged('month'));
+    viewModel.loadPromiseList().catch(logFailure('loading the month'));
   };
   return { controller, toggle };
 }
@@ -154,7 +152,7 @@ function PromiseMonth({
       <DataEmptyWidget
         type={EmptyType.netError}
         message={s.tryToLoad}
-        onTap={() => vm.loadPromiseList().catch(logged('month'))}
+        onTap={() => vm.loadPromiseList().catch(logFailure('loading the month'))}
       />
     );
   }
@@ -164,7 +162,7 @@ function PromiseMonth({
       controller={vm.refreshController}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => vm.refresh().catch(logged('refresh'))}
+      onRefresh={() => vm.refresh().catch(logFailure('refreshing the commitments'))}
     >
       <div className="safe-promise-page__content">
         <PromiseCalendar
@@ -187,7 +185,7 @@ function PromiseMonth({
           model={vm.detailViewModel}
           onModelReady={(form) => {
             form.context = s;
-            vm.calendarSelect().catch(logged('form'));
+            vm.calendarSelect().catch(logFailure('loading the commitment form'));
           }}
           builder={(form) => <TodayPromise vm={vm} form={form} onCommit={onCommit} />}
         />
@@ -211,7 +209,7 @@ function TodayPromise({
     <>
       <FormRows
         form={form}
-        onRetry={() => vm.calendarSelect().catch(logged('form'))}
+        onRetry={() => vm.calendarSelect().catch(logFailure('loading the commitment form'))}
         onChanged={() => vm.itemDataChanged()}
       />
       <PromiseTitleWidget title={s.others} />

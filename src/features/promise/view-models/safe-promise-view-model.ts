@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { S } from '#/foundation/messages/l10n';
 import { DroLogUtils, LogInfo } from '#/foundation/log/log-utils';
 import { showToast } from '#/foundation/overlays/toast';
@@ -191,7 +191,7 @@ export class SafePromiseViewModel extends ViewStateModel {
     this.isAdd = true;
     // A failed lookup must not open an add form: today may already have a promise.
     if (this.detailViewModel.error) return;
-    this.detailViewModel.fetchAllTaskType().catch((e: unknown) => debugPrint(String(e)));
+    this.detailViewModel.fetchAllTaskType().catch(logFailure('loading the commitment items'));
   }
 
   /**
@@ -250,8 +250,8 @@ export class SafePromiseViewModel extends ViewStateModel {
       log: (stored) => this.submitBusinessLog(stored ? '1' : '0', isAdd),
       onStored: () => {
         this.refreshController.requestRefresh();
-        this.refresh().catch((e: unknown) => debugPrint(String(e)));
-        summary?.reloadAfterChange().catch((e: unknown) => debugPrint(String(e)));
+        this.refresh().catch(logFailure('refreshing the commitments'));
+        summary?.reloadAfterChange().catch(logFailure('reloading the summary'));
       },
     });
     if (outcome !== 'stored') return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { BackStyle, EnterpriseAppbar } from '#/foundation/controls';
 import { EntTheme } from '#/foundation/theme/ent-theme';
 import { assetUrl } from '#/foundation/tools/image-helper';
@@ -20,7 +20,7 @@ export function StatementPage({ type }: { type: StatementType | null }) {
     fetch(assetUrl(statement.document)!)
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`status ${r.status}`))))
       .then((text) => live && setHtml(text))
-      .catch((e: unknown) => debugPrint(`statement ${statement.document}: ${String(e)}`));
+      .catch(logFailure(`loading the statement ${statement.document}`));
     return () => {
       live = false;
     };

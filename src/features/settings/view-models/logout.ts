@@ -1,10 +1,8 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { LoginUtils } from '#/features/login';
 import type { AppNavigator } from '#/foundation/navigation';
 import { DroLogUtils } from '#/foundation/log/log-utils';
 import { KinetCore } from '#/plugins/kinet-core';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what} failed: ${String(e)}`);
 
 /** The native core leaves the push service, then ends its session; neither is awaited. */
 export function endNativeSession(): void {

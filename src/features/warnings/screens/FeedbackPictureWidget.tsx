@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ImagePicker, NoImagesSelectedError } from '#/device/image-picker';
 import { useNavigator } from '#/foundation/navigation';
 import { showToast } from '#/foundation/overlays/toast';
@@ -13,8 +13,6 @@ import './feedback.css';
 /** Longest description a handling takes; the input refuses more. */
 export const feedbackMaxLength = 1024;
 export const maxPictures = 3;
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 export function _getListLength(list: readonly unknown[] | null | undefined): number {
   return list == null ? 0 : list.length;
@@ -94,7 +92,7 @@ export function FeedbackPictureWidget({
       pickedPictures.current = pickedAfter(pickedPictures.current, result);
     } catch (e) {
       if (e instanceof NoImagesSelectedError) return;
-      debugPrint(`image picker: ${String(e)}`);
+      logFailure('picking pictures')(e);
     }
     report();
   };
@@ -127,7 +125,7 @@ export function FeedbackPictureWidget({
             className="feedback-widget__tile feedback-widget__tile--framed"
             aria-label={`已选图片 ${i + 1}`}
             style={{ width: Dimens.getWidth(116), height: Dimens.getHeight(80) }}
-            onClick={() => void openGallery(i).catch(logFailure('photoGalleryPage'))}
+            onClick={() => void openGallery(i).catch(logFailure('opening the picked pictures'))}
           >
             <Thumbnail asset={asset} />
           </button>
@@ -138,7 +136,7 @@ export function FeedbackPictureWidget({
             className="feedback-widget__tile feedback-widget__tile--framed"
             aria-label="添加图片"
             style={{ width: Dimens.getWidth(116), height: Dimens.getHeight(80) }}
-            onClick={() => void addPictureTap().catch(logFailure('addPictureTap'))}
+            onClick={() => void addPictureTap().catch(logFailure('adding pictures'))}
           >
             <img
               className="feedback-widget__add"
@@ -191,7 +189,7 @@ function Thumbnail({ asset }: { asset: PickedAsset }) {
         if (live) setUrl(made);
         else URL.revokeObjectURL(made);
       })
-      .catch(logFailure('thumbnail'));
+      .catch(logFailure('drawing a thumbnail'));
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useNavigator } from '#/foundation/navigation';
 import { cssColor } from '#/foundation/theme/color-hex';
@@ -188,7 +188,7 @@ function PickedPicture({ asset, alt }: { asset: PickedAsset; alt: string }) {
       .then((image) => {
         if (live) setUrl(image.url);
       })
-      .catch((e: unknown) => debugPrint(`gallery picture: ${String(e)}`));
+      .catch(logFailure('loading the gallery picture'));
     return () => {
       live = false;
     };

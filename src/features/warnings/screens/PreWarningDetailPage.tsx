@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DegreeChart, DegreeData } from '#/charts';
 import { MonitorHomeViewModel } from '#/features/monitoring';
-import { debugPrint } from '#/device/debug-print';
+import { debugPrint, logFailure } from '#/device/debug-print';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
@@ -26,8 +26,6 @@ import { EventCaptureWidget } from './EventCaptureWidget';
 import { FeedbackPictureWidget, FeedbackTextWidget } from './FeedbackPictureWidget';
 import { LinkedCameraWidget } from './LinkedCameraWidget';
 import './pre-warning-detail.css';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 export interface PreWarningDetailPageProps {
   eventId: string | null;
@@ -55,7 +53,9 @@ export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
         <ProviderWidget
           model={viewModel}
           onModelReady={(m) =>
-            void m.loadEventDetail(eventId, eventSource, handleType).catch(logFailure('detail'))
+            void m
+              .loadEventDetail(eventId, eventSource, handleType)
+              .catch(logFailure('loading the warning'))
           }
           builder={(m) =>
             handlerLoading(m, m.eventDetail, {
@@ -166,7 +166,7 @@ function DetailBody({
         host,
         summary,
       )
-      .catch(logFailure('handling'));
+      .catch(logFailure('sending the handling'));
   };
 
   const feedback = () => (
@@ -254,7 +254,7 @@ function CameraStrips({
       sourceName: eventName,
       initIndex: i,
     });
-    KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('preview'));
+    KinetVmsphone.startPreviewByCameraResource(list).catch(logFailure('video preview'));
   };
   const playback = (i: number) => {
     const startTime = DateUtils.dateMsByTimeStr(detail.alarmTime);
@@ -263,7 +263,7 @@ function CameraStrips({
       cameraInfoList: [cameraInfoOf(cameras[i])],
       startTime,
     });
-    KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('playback'));
+    KinetVmsphone.startPlaybackByCameraResource(list).catch(logFailure('video playback'));
   };
   return (
     <>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { EnterpriseAppbar } from '#/foundation/controls';
@@ -21,8 +21,6 @@ import {
 import { warningSources, type WarningSource } from '../view-models/warning-sources';
 import { PreWarningListItemWidget } from './PreWarningListItemWidget';
 import './pre-warning-home.css';
-
-const logFailure = (what: string) => (e: unknown) => debugPrint(`${what}: ${String(e)}`);
 
 /** The argument map of the detail route. */
 export interface PreWarningDetailArguments {
@@ -56,11 +54,11 @@ export function PreWarningHomePage() {
     setChoices((c) => c.map((v, i) => (i === tab ? state : v)));
     model.statusFilter = state === HandleState.waitHandle ? 1 : 2;
     model.showLoadingText = true;
-    model.initData().catch(logFailure('status switch'));
+    model.initData().catch(logFailure('loading the warnings of the chosen status'));
   };
 
   const openSettings = () => {
-    navigator.pushNamed('setting').catch(logFailure('setting'));
+    void navigator.pushNamed('setting');
   };
 
   return (
@@ -214,7 +212,7 @@ function WarningList({ source, index, model }: WarningListProps) {
           // A handling came back: reload page 1 quietly; a plain back reloads nothing.
           if (result != null) return model.refresh();
         })
-        .catch(logFailure('prewarningDetail'));
+        .catch(logFailure('opening the warning'));
     },
     [navigator, model, source.key],
   );
@@ -224,7 +222,7 @@ function WarningList({ source, index, model }: WarningListProps) {
       model={model}
       onModelReady={(m) => {
         m.showLoadingText = true;
-        m.initData().catch(logFailure('first load'));
+        m.initData().catch(logFailure('loading the warnings'));
       }}
       builder={(m) =>
         handlerLoading(m, m.list, {
@@ -238,8 +236,8 @@ function WarningList({ source, index, model }: WarningListProps) {
                 controller={m.refreshController}
                 enablePullDown
                 enablePullUp
-                onRefresh={() => void m.refresh().catch(logFailure('refresh'))}
-                onLoading={() => void m.loadMore().catch(logFailure('loadMore'))}
+                onRefresh={() => void m.refresh().catch(logFailure('refreshing the warnings'))}
+                onLoading={() => void m.loadMore().catch(logFailure('loading more warnings'))}
               >
                 <div className="pre-warning-home__cards">
                   {m.list.map((row, i) => (

@@ -1,4 +1,3 @@
-import { debugPrint } from '#/device/debug-print';
 import { useNavigator } from '#/foundation/navigation';
 import { Dimens } from '#/foundation/theme/dimens';
 import { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
@@ -18,9 +17,7 @@ export function ViewPictureTiles({
 }) {
   const navigator = useNavigator();
   const open = (index: number) => {
-    navigator
-      .pushNamed('photoGalleryPage', { images: urls, index, needDelete: false })
-      .catch((e: unknown) => debugPrint(`photoGalleryPage: ${String(e)}`));
+    void navigator.pushNamed('photoGalleryPage', { images: urls, index, needDelete: false });
   };
   return urls.map((url, i) => (
     <button

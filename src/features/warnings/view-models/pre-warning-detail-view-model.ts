@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { showToast } from '#/foundation/overlays/toast';
 import { FormSubmitter, type SubmitOutcome } from '#/foundation/submit/form-submitter';
 import type { SubmitHost } from '#/foundation/submit/submit-host';
@@ -67,11 +67,11 @@ export class PreWarningDetailViewModel extends ViewStateModel {
     this._handleType = handleType;
     this.setBusy();
     if (eventSource === 'wuto') {
-      this.loadWutoEventDetail(eventId).catch(logFailure);
+      this.loadWutoEventDetail(eventId).catch(logFailure('loading the personnel-control event'));
       return;
     }
     if (eventSource === 'gravik') {
-      this.loadGravikEventDetail(eventId).catch(logFailure);
+      this.loadGravikEventDetail(eventId).catch(logFailure('loading the equipment event'));
       return;
     }
     try {
@@ -185,13 +185,9 @@ export class PreWarningDetailViewModel extends ViewStateModel {
       failureText: handlingFailureText,
       log: (stored) => submitBusinessLog(event, stored, description),
       onStored: () => {
-        summary?.reloadAfterChange().catch(logFailure);
+        summary?.reloadAfterChange().catch(logFailure('reloading the summary'));
         host.close();
       },
     });
   }
-}
-
-function logFailure(e: unknown): void {
-  debugPrint(`loadEventDetail: ${String(e)}`);
 }

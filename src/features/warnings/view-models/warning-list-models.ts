@@ -1,4 +1,4 @@
-import { debugPrint } from '#/device/debug-print';
+import { logFailure } from '#/device/debug-print';
 import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
 import { stackOf } from '#/foundation/view-state/failure-text';
 import { ViewStateRefreshListModel } from '#/foundation/view-state/view-state-refresh-list-model';
@@ -39,7 +39,7 @@ export abstract class WarningListViewModel<T> extends ViewStateRefreshListModel<
   onMessageRefresh(): void {
     if (this.busy) return;
     this.showLoadingText = false;
-    this.initData().catch((e: unknown) => debugPrint(`onMessageRefresh: ${String(e)}`));
+    this.initData().catch(logFailure('reloading the warnings after a push'));
   }
 
   protected takePage(page: Page<T>): T[] | null {

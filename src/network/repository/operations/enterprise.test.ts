@@ -159,6 +159,7 @@ describe('enterprise, commitment and knowledge operations', () => {
       await expect(send()).rejects.toThrow(/no account/);
       expect(t().platform.requestsTo(path)).toHaveLength(0);
     }
+    // Only what was sent is asked here, not how the operation ended.
     await Repo.knowledgeSearch('a', 0).catch(() => undefined);
     expect(t().platform.requestsTo(paths.search)).toHaveLength(1);
   });

@@ -142,6 +142,7 @@ describe('monitoring-centre operations', () => {
     await expect(Repo.fetchRiskElement('E1')).rejects.toThrow(/no account/);
     expect(t().platform.requestsTo(paths.riskRecords)).toHaveLength(0);
     expect(t().platform.requestsTo(paths.riskElement)).toHaveLength(0);
+    // Only what was sent is asked here, not how the operation ended.
     await Repo.requestRiskInfoData('QY1').catch(() => undefined);
     expect(t().platform.requestsTo(paths.details)).toHaveLength(1);
   });

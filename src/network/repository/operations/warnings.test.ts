@@ -237,6 +237,7 @@ describe('warning operations', () => {
       [paths.warnDetail, () => Repo.requestWarningEventDetail('W1', 'camera', 'view')],
       [paths.upload, () => Repo.uploadImage('AA==', 'a.jpg')],
     ] as const) {
+      // Only what was sent is asked here, not how the operation ended.
       await send().catch(() => undefined);
       expect(t().platform.requestsTo(path)).toHaveLength(1);
     }
