@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
+import { appTreeShaking } from '../vite.config';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -19,6 +20,8 @@ export interface BuildOptions {
   mode?: 'e2e' | 'production';
   /** false builds `root` with Vite's defaults and the React plugin only. */
   appConfig?: boolean;
+  /** With `appConfig: false`, builds `root` with the app's tree-shaking settings: built alike. */
+  appTreeShaking?: boolean;
 }
 
 export interface Served {
@@ -34,6 +37,7 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
   const mode = options.mode ?? 'e2e';
   const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}-${++builds}`);
   const configFile = options.appConfig === false ? false : undefined;
+  const alike = options.appConfig === false && options.appTreeShaking === true;
   const plugins = options.appConfig === false ? [react()] : [];
   await build({
     root: pageRoot,
@@ -41,7 +45,11 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
     configFile,
     plugins,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(alike ? { rollupOptions: { treeshake: appTreeShaking } } : {}),
+    },
   });
   const server = await serveFiles(outDir);
   return {
@@ -183,4 +191,24 @@ export function printFigures(name: string, samples: readonly number[], goalMs?: 
     `${name.padEnd(40)} median ${ms(f.median)}  min ${ms(f.min)}  max ${ms(f.max)}  (${f.runs} runs, CPU /${CPU_SLOWDOWN})${goal}`,
   );
   return f;
+}
+
+/**
+ * Resolves when the probe signals `what`. The signal goes through a binding of the browser's
+ * own protocol: waiting with Playwright's page functions would run its injected script (some
+ * 70 ms at this slowdown) and its polling in the very page being timed.
+ */
+export async function signal(page: Page, what: string): Promise<{ seen: Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  await cdp.send('Runtime.enable');
+  const seen = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no "${what}" within 30 s`)), 30_000);
+    cdp.on('Runtime.bindingCalled', (call) => {
+      if (call.name !== '__benchSignal' || call.payload !== what) return;
+      clearTimeout(timer);
+      done();
+    });
+  }).finally(() => void cdp.detach().catch(() => undefined));
+  return { seen };
 }

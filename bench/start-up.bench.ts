@@ -1,6 +1,7 @@
-// The start of the production app against a bare Ionic React page built in the same run: cold
-// loads in a phone-sized Chromium slowed down four times, then the login of every password
-// scheme from the tap to the next screen.
+// The start of the production app against a bare Ionic React page built in the same run, once
+// with Vite's defaults and once with the app's tree-shaking settings: cold loads in a
+// phone-sized Chromium slowed down four times, then the login of every password scheme from the
+// tap to the home's tabs on screen and to its summary painted.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,7 @@ import {
   launchChromium,
   newThrottledPage,
   serveBuild,
+  signal,
   startPlatform,
   type Figures,
   type Served,
@@ -66,38 +68,44 @@ const probe = (usable: Usable) => `(() => {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  // From the next tap on, the first frame with the tab bar.
-  bench.watchHome = () => {
+  // From the next tap on: the first frame with the home's four tabs on screen (each in view and
+  // the element a tap at its middle reaches), and the first with the summary card painted with
+  // the platform's figures (its count and level in, its pictures decoded).
+  bench.watchLogin = (tabNames) => {
     document.addEventListener('click', () => (bench.tapAt = performance.now()), { capture: true, once: true });
-    const home = (frame) => {
-      if (bench.tapAt !== undefined && document.querySelector('[role="tablist"]')) {
-        bench.homeAt = frame;
-        window.__benchSignal?.('home');
-      } else requestAnimationFrame(home);
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && el.contains(hit);
     };
-    requestAnimationFrame(home);
+    const tabsShown = () => {
+      const tabs = [...document.querySelectorAll('[role="tablist"] [role="tab"]')].filter((t) => tabNames.includes(t.textContent.trim()));
+      return tabs.length === tabNames.length && tabs.every(inView);
+    };
+    const summaryShown = () => {
+      const card = document.querySelector('[data-testid="monitor-summary"]');
+      if (!card || !inView(card)) return false;
+      const text = card.textContent;
+      return !text.includes('--') && !text.includes('未知') &&
+        [...card.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    };
+    const watch = () => {
+      if (bench.tapAt !== undefined) {
+        if (!bench.tabsSeen && tabsShown()) bench.tabsSeen = true;
+        if (!bench.summarySeen && summaryShown()) bench.summarySeen = true;
+      }
+      requestAnimationFrame((frame) => {
+        // This frame starts once the one that showed them is drawn.
+        if (bench.tabsSeen && bench.tabsAt === undefined) bench.tabsAt = frame;
+        if (bench.summarySeen && bench.summaryAt === undefined) bench.summaryAt = frame;
+        if (bench.tabsAt !== undefined && bench.summaryAt !== undefined) window.__benchSignal?.('home');
+        else watch();
+      });
+    };
+    watch();
   };
 })();`;
-
-/**
- * Resolves when the probe signals `what`. The signal goes through a binding of the browser's
- * own protocol: waiting with Playwright's page functions would run its injected script (some
- * 70 ms at this slowdown) and its polling in the very page being timed.
- */
-async function signal(page: Page, what: string): Promise<{ seen: Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
-  await cdp.send('Runtime.enable');
-  const seen = new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`no "${what}" within 30 s`)), 30_000);
-    cdp.on('Runtime.bindingCalled', (call) => {
-      if (call.name !== '__benchSignal' || call.payload !== what) return;
-      clearTimeout(timer);
-      done();
-    });
-  }).finally(() => void cdp.detach().catch(() => undefined));
-  return { seen };
-}
 
 function weigh(served: Served, urls: readonly string[]) {
   let jsRaw = 0;
@@ -203,13 +211,18 @@ const appUsable: Usable = {
 };
 const bareUsable: Usable = { field: 'ion-input input', host: 'ion-input' };
 
-/** One login from a cold start: milliseconds from the tap on 登录 to the tab bar's first frame. */
+const HOME_TABS = ['综合监测', '预警处置', '安全承诺', '知识库'];
+
+/**
+ * One login from a cold start: milliseconds from the tap on 登录 to the frame with the four
+ * tabs on screen, and to the frame with the summary card painted with the platform's figures.
+ */
 async function timeLogin(
   browser: Browser,
   served: Served,
   platform: { ip: string; port: string },
   userName: string,
-): Promise<number> {
+): Promise<{ tabs: number; summary: number }> {
   const page: Page = await newThrottledPage(browser, probe(appUsable));
   try {
     await page.goto(`${served.url}/`);
@@ -222,11 +235,14 @@ async function timeLogin(
     await field('password').fill('Safety@2026');
     // Let the idle work of the login screen settle, as a user's typing would.
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__bench.watchHome());
+    await page.evaluate((names) => window.__bench.watchLogin(names), HOME_TABS);
     const home = await signal(page, 'home');
     await page.getByTestId('login-page').getByRole('button', { name: '登录', exact: true }).click();
     await home.seen;
-    return await page.evaluate(() => window.__bench.homeAt! - window.__bench.tapAt!);
+    return await page.evaluate(() => {
+      const { tapAt, tabsAt, summaryAt } = window.__bench;
+      return { tabs: tabsAt! - tapAt!, summary: summaryAt! - tapAt! };
+    });
   } finally {
     await page.context().close();
   }
@@ -237,45 +253,64 @@ const ms = (f: Figures) =>
 const kB = (f: Figures) =>
   `${(f.median / 1024).toFixed(1).padStart(6)} kB (min ${(f.min / 1024).toFixed(1)}, max ${(f.max / 1024).toFixed(1)})`;
 
-function row(name: string, app: Figures, bare: Figures, show: (f: Figures) => string, goal = '') {
-  const ratio = bare.median > 0 ? (app.median / bare.median).toFixed(2) : '-';
+/** One figure of the app beside the bare page built with Vite's defaults and the one built alike. */
+function row(
+  name: string,
+  app: Figures,
+  [bare, alike]: readonly Figures[],
+  show: (f: Figures) => string,
+  goal = '',
+) {
+  const ratio = (of: Figures) => (of.median > 0 ? (app.median / of.median).toFixed(2) : '-');
+  console.log(name);
   console.log(
-    `${name.padEnd(24)} app ${show(app).padEnd(34)} bare ${show(bare).padEnd(34)} app/bare ${ratio}${goal}`,
+    `  app ${show(app).padEnd(30)} bare ${show(bare).padEnd(30)} bare alike ${show(alike).padEnd(30)}`,
   );
+  console.log(`  app/bare ${ratio(bare)}  app/bare alike ${ratio(alike)}${goal}`);
 }
 const goal = (f: Figures, limit: number, unit: string) =>
   `  goal <= ${limit} ${unit}: ${f.median <= (unit === 'kB' ? limit * 1024 : limit) ? 'met' : 'MISSED'}`;
+const goalRatio = (f: Figures, of: Figures, limit: number) =>
+  `  goal <= ${limit} of bare alike: ${f.median <= limit * of.median ? 'met' : 'MISSED'}`;
 
 const root = resolve(import.meta.dirname, '..');
-const [app, bare] = [
+const bareRoot = resolve(root, 'bench/bare-ionic');
+const [app, bare, bareAlike] = [
   await serveBuild({ mode: 'production' }),
-  await serveBuild({
-    root: resolve(root, 'bench/bare-ionic'),
-    mode: 'production',
-    appConfig: false,
-  }),
+  await serveBuild({ root: bareRoot, mode: 'production', appConfig: false }),
+  await serveBuild({ root: bareRoot, mode: 'production', appConfig: false, appTreeShaking: true }),
 ];
 const platform = await startPlatform();
 const browser = await launchChromium();
 try {
-  const [a, b] = await coldLoads(browser, [
+  const [a, ...bares] = await coldLoads(browser, [
     { served: app, usable: appUsable },
     { served: bare, usable: bareUsable },
+    { served: bareAlike, usable: bareUsable },
   ]);
-  console.log(`${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache`);
-  row('first paint', a.firstPaint, b.firstPaint, ms);
+  const of = (key: Exclude<keyof (typeof bares)[number], 'undrawn'>) => bares.map((b) => b[key]);
+  console.log(
+    `${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache; bare: the bare Ionic page built with Vite's defaults, bare alike: built with the app's tree-shaking settings`,
+  );
+  row('first paint', a.firstPaint, of('firstPaint'), ms);
   row(
     'splash painted (FCP)',
     a.contentfulPaint,
-    b.contentfulPaint,
+    of('contentfulPaint'),
     ms,
     goal(a.contentfulPaint, 300, 'ms'),
   );
-  row('login usable', a.usable, b.usable, ms, goal(a.usable, 800, 'ms'));
-  row('longest task', a.longestTask, b.longestTask, ms, goal(a.longestTask, 150, 'ms'));
-  row('first-load JS raw', a.jsRaw, b.jsRaw, kB);
-  row('first-load JS gzip', a.jsGzip, b.jsGzip, kB, goal(a.jsGzip, 160, 'kB'));
-  row('pictures before login', a.pictures, b.pictures, kB, goal(a.pictures, 60, 'kB'));
+  row('login usable', a.usable, of('usable'), ms, goalRatio(a.usable, bares[1].usable, 0.8));
+  row(
+    'longest task before usable',
+    a.longestTask,
+    of('longestTask'),
+    ms,
+    goal(a.longestTask, 50, 'ms'),
+  );
+  row('first-load JS raw', a.jsRaw, of('jsRaw'), kB);
+  row('first-load JS gzip', a.jsGzip, of('jsGzip'), kB, goal(a.jsGzip, 120, 'kB'));
+  row('pictures before login', a.pictures, of('pictures'), kB, goal(a.pictures, 60, 'kB'));
   console.log(`login shown with a picture not yet drawn: ${a.undrawn} of ${COLD_LOADS} loads`);
 
   const address = new URL(platform.url);
@@ -285,12 +320,15 @@ try {
     ['lisi', 'public-key encryption'],
     ['wangwu', 'salted hashes without a code'],
   ] as const) {
-    const samples: number[] = [];
+    const samples: { tabs: number; summary: number }[] = [];
     for (let i = 0; i < LOGINS; i++) samples.push(await timeLogin(browser, app, at, userName));
-    const f = figures(samples);
+    console.log(`login ${userName} (${scheme}), ${LOGINS} runs, from the tap on 登录`);
     console.log(
-      `login ${userName} (${scheme})`.padEnd(52) +
-        `${ms(f)}  (${LOGINS} runs)${goal(f, 300, 'ms')}`,
+      `  to the four tabs on screen`.padEnd(50) + ms(figures(samples.map((s) => s.tabs))),
+    );
+    console.log(
+      `  to the summary painted with its figures`.padEnd(50) +
+        ms(figures(samples.map((s) => s.summary))),
     );
   }
 } finally {
@@ -298,6 +336,7 @@ try {
   await platform.close();
   await app.close();
   await bare.close();
+  await bareAlike.close();
 }
 
 declare global {
@@ -307,9 +346,12 @@ declare global {
       longTasks: { start: number; duration: number }[];
       usableAt: number | null;
       undrawn: number;
-      watchHome(): void;
+      watchLogin(tabNames: readonly string[]): void;
       tapAt?: number;
-      homeAt?: number;
+      tabsSeen?: boolean;
+      summarySeen?: boolean;
+      tabsAt?: number;
+      summaryAt?: number;
     };
   }
 }
