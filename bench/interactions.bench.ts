@@ -345,9 +345,3 @@ try {
   await bare.close();
   await testBuild.close();
 }
-
-declare global {
-  interface Window {
-    __onScreen: { watch(list: unknown[]): void; seen: Seen | null };
-  }
-}

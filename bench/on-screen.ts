@@ -14,14 +14,23 @@ export type Check =
 export type Seen = Record<string, number>;
 
 export const onScreenProbe = `(() => {
-  // In view (whole across, its top and a point of it on the screen) and what a tap at its middle reaches.
+  // Not drawn: a page that a navigator has put in place but not yet shown (opacity 0).
+  const hidden = (el) => {
+    for (let n = el; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.opacity === '0' || style.visibility === 'hidden') return true;
+    }
+    return false;
+  };
+  // In view (whole across, its top and a point of it on the screen, drawn) and what a tap at its
+  // middle reaches.
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     if (r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.top >= innerHeight) return false;
     const y = Math.min(r.top + r.height / 2, (r.top + Math.min(r.bottom, innerHeight)) / 2);
     const hit = document.elementFromPoint(r.left + r.width / 2, y);
-    return !!hit && el.contains(hit);
+    return !!hit && el.contains(hit) && !hidden(el);
   };
   const visible = (sel) => [...document.querySelectorAll(sel)].find(inView);
   const checks = {
@@ -74,3 +83,9 @@ export const onScreenProbe = `(() => {
     seen: null,
   };
 })();`;
+
+declare global {
+  interface Window {
+    __onScreen: { watch(list: unknown[]): void; seen: Seen | null };
+  }
+}

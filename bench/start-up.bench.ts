@@ -16,6 +16,7 @@ import {
   type Figures,
   type Served,
 } from './harness';
+import { onScreenProbe } from './on-screen';
 
 const COLD_LOADS = 15;
 const LOGINS = 5;
@@ -68,43 +69,6 @@ const probe = (usable: Usable) => `(() => {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  // From the next tap on: the first frame with the home's four tabs on screen (each in view and
-  // the element a tap at its middle reaches), and the first with the summary card painted with
-  // the platform's figures (its count and level in, its pictures decoded).
-  bench.watchLogin = (tabNames) => {
-    document.addEventListener('click', () => (bench.tapAt = performance.now()), { capture: true, once: true });
-    const inView = (el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return !!hit && el.contains(hit);
-    };
-    const tabsShown = () => {
-      const tabs = [...document.querySelectorAll('[role="tablist"] [role="tab"]')].filter((t) => tabNames.includes(t.textContent.trim()));
-      return tabs.length === tabNames.length && tabs.every(inView);
-    };
-    const summaryShown = () => {
-      const card = document.querySelector('[data-testid="monitor-summary"]');
-      if (!card || !inView(card)) return false;
-      const text = card.textContent;
-      return !text.includes('--') && !text.includes('未知') &&
-        [...card.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
-    };
-    const watch = () => {
-      if (bench.tapAt !== undefined) {
-        if (!bench.tabsSeen && tabsShown()) bench.tabsSeen = true;
-        if (!bench.summarySeen && summaryShown()) bench.summarySeen = true;
-      }
-      requestAnimationFrame((frame) => {
-        // This frame starts once the one that showed them is drawn.
-        if (bench.tabsSeen && bench.tabsAt === undefined) bench.tabsAt = frame;
-        if (bench.summarySeen && bench.summaryAt === undefined) bench.summaryAt = frame;
-        if (bench.tabsAt !== undefined && bench.summaryAt !== undefined) window.__benchSignal?.('home');
-        else watch();
-      });
-    };
-    watch();
-  };
 })();`;
 
 function weigh(served: Served, urls: readonly string[]) {
@@ -223,7 +187,7 @@ async function timeLogin(
   platform: { ip: string; port: string },
   userName: string,
 ): Promise<{ tabs: number; summary: number }> {
-  const page: Page = await newThrottledPage(browser, probe(appUsable));
+  const page: Page = await newThrottledPage(browser, probe(appUsable) + onScreenProbe);
   try {
     await page.goto(`${served.url}/`);
     await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 30_000 });
@@ -235,14 +199,19 @@ async function timeLogin(
     await field('password').fill('Safety@2026');
     // Let the idle work of the login screen settle, as a user's typing would.
     await page.waitForTimeout(1500);
-    await page.evaluate((names) => window.__bench.watchLogin(names), HOME_TABS);
-    const home = await signal(page, 'home');
+    const home = await signal(page, 'seen');
+    await page.evaluate(
+      (tabs) =>
+        window.__onScreen.watch([
+          ['tabs', 'tabs', tabs],
+          ['summary', 'summary'],
+        ]),
+      HOME_TABS,
+    );
     await page.getByTestId('login-page').getByRole('button', { name: '登录', exact: true }).click();
     await home.seen;
-    return await page.evaluate(() => {
-      const { tapAt, tabsAt, summaryAt } = window.__bench;
-      return { tabs: tabsAt! - tapAt!, summary: summaryAt! - tapAt! };
-    });
+    const seen = await page.evaluate(() => window.__onScreen.seen!);
+    return { tabs: seen.tabs, summary: seen.summary };
   } finally {
     await page.context().close();
   }
@@ -346,12 +315,6 @@ declare global {
       longTasks: { start: number; duration: number }[];
       usableAt: number | null;
       undrawn: number;
-      watchLogin(tabNames: readonly string[]): void;
-      tapAt?: number;
-      tabsSeen?: boolean;
-      summarySeen?: boolean;
-      tabsAt?: number;
-      summaryAt?: number;
     };
   }
 }
