@@ -15,6 +15,7 @@ export {
   useBackGuard,
   useIsTopRoute,
   useNavigator,
+  usePreloadRoutes,
   useRoute,
 } from './navigator-context';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';

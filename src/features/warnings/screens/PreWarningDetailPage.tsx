@@ -9,7 +9,7 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
-import { useNavigator, useRoute } from '#/foundation/navigation';
+import { useNavigator, usePreloadRoutes, useRoute } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
 import { CommonHudLoading } from '#/foundation/overlays/CommonHudLoading';
 import { showToast } from '#/foundation/overlays/toast';
@@ -37,11 +37,14 @@ export interface PreWarningDetailPageProps {
   eventName: string | null;
 }
 
+const nextScreens = ['photoGalleryPage'];
+
 /** One warning of any source with its pictures, cameras and handling. */
 export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
   const { eventId, eventSource, handleType, eventName } = props;
   const [viewModel] = useState(() => new PreWarningDetailViewModel());
   usePushItem(eventId);
+  usePreloadRoutes(nextScreens);
   return (
     <div className="pre-warning-detail">
       <EnterpriseAppbar

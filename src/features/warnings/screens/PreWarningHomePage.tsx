@@ -3,7 +3,7 @@ import { debugPrint } from '#/device/debug-print';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { EnterpriseAppbar } from '#/foundation/controls';
-import { useNavigator } from '#/foundation/navigation';
+import { useNavigator, usePreloadRoutes } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
@@ -34,8 +34,11 @@ export interface PreWarningDetailArguments {
 }
 
 /** The warning tab: four sources, each with its not-handled / handled switch and its list. */
+const nextScreens = ['prewarningDetail'];
+
 export function PreWarningHomePage() {
   const navigator = useNavigator();
+  usePreloadRoutes(nextScreens);
   // The lists rebuild on their models' changes; the page itself does not listen.
   const models: WarningListViewModel<unknown>[] = [
     useAppWideModel(WarningEventListViewModel, { listen: false }),
