@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
+import { whenSettled } from '#/device/when-idle';
 import {
   lazyScreen,
   useBackGuard,
   useNavigator,
+  type LazyScreen,
   type RouteGenerator,
 } from '#/foundation/navigation';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
@@ -19,32 +21,45 @@ interface TabPage {
   readonly keepAlive: boolean;
 }
 
-// Each tab's screen loads the first time the tab is shown.
-const pages: readonly TabPage[] = [
+/**
+ * A tab's screen from its feature's door; loaded once the feature's screen code is in too, where
+ * the feature's door hands out a lazy screen of its own.
+ */
+function tabScreen(load: () => Promise<ComponentType>): LazyScreen<object> {
+  return lazyScreen(() =>
+    load().then(async (screen) => {
+      await (screen as Partial<LazyScreen<object>>).preload?.();
+      return screen;
+    }),
+  );
+}
+
+// Each tab's screen loads with the home (the first) or once the home is up and the page idle.
+const pages: readonly (TabPage & { screen: LazyScreen<object> })[] = [
   {
     title: '综合监测',
-    screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
+    screen: tabScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
     selectedIcon: 'quelt_tab_monitor_h.png',
     icon: 'quelt_tab_monitor_n.png',
     keepAlive: true,
   },
   {
     title: '预警处置',
-    screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
+    screen: tabScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
     selectedIcon: 'quelt_tab_prewarning_h.png',
     icon: 'quelt_tab_prewarning_n.png',
     keepAlive: true,
   },
   {
     title: '安全承诺',
-    screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
+    screen: tabScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
     selectedIcon: 'quelt_tab_promise_highlight.png',
     icon: 'quelt_tab_promise_nor.png',
     keepAlive: true,
   },
   {
     title: '知识库',
-    screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
+    screen: tabScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
     selectedIcon: 'quelt_tab_knowledge_h.png',
     icon: 'quelt_tab_knowledge_n.png',
     keepAlive: false,
@@ -52,6 +67,9 @@ const pages: readonly TabPage[] = [
 ];
 
 const WARNING_TAB = 1;
+
+/** The first tab's screen, which the home waits for: it shows at once with the home. */
+export const preloadFirstTab = (): Promise<void> => pages[0].screen.preload();
 
 /**
  * The logged-in user's home: one of the four tab screens over a bar of four tab buttons.
@@ -75,6 +93,18 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
     shell.start();
     return () => shell.dispose();
   }, [shell]);
+  // The other tabs are one tap away: their code is fetched once the home's first requests are
+  // on their way and the page is idle.
+  useEffect(
+    () =>
+      whenSettled(() => {
+        for (const page of pages)
+          page.screen
+            .preload()
+            .catch((e: unknown) => console.error(`The tab ${page.title} could not be loaded`, e));
+      }),
+    [],
+  );
   useBackGuard(() => shell.onBackPress());
 
   const onTap = (index: number) => {
