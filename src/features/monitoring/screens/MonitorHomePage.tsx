@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
-import { useNavigator } from '#/foundation/navigation';
+import { useNavigator, usePreloadRoutes } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { ColorHex, cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
@@ -17,7 +17,7 @@ import {
 } from '#/features/monitoring/view-models/monitor-home-view-model';
 import { radarAxes } from '#/features/monitoring/view-models/radar-axes';
 import { RiskRadar } from './chart-slots';
-import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
+import { MonitorHomeTopWidget, preloadSummaryPictures } from './MonitorHomeTopWidget';
 import { RealTimeMonitorPage } from './RealTimeMonitorPage';
 import { RiskRecordsPage } from './RiskRecordsPage';
 import { TabStrip } from './TabStrip';
@@ -86,8 +86,13 @@ function TabView({ index }: { index: number }): ReactNode {
 }
 
 /** The first tab: the risk summary over the radar, risk records, real-time and equipment tabs. */
+// The screens its tabs open.
+const nextScreens = ['liveDataDetail', 'warningHandle', 'lifeDetailPage', 'setting'];
+
 export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
+  usePreloadRoutes(nextScreens);
+  useEffect(preloadSummaryPictures, []);
   const model = useMonitorHomeModel();
   const [index, setIndex] = useState(0);
   const swipe = useSwipeTabs(titles.length, index, setIndex);
