@@ -85,10 +85,10 @@ function TabView({ index }: { index: number }): ReactNode {
   }
 }
 
-/** The first tab: the risk summary over the radar, risk records, real-time and equipment tabs. */
-// The screens its tabs open.
+// The screens the home and its tabs open.
 const nextScreens = ['liveDataDetail', 'warningHandle', 'lifeDetailPage', 'setting'];
 
+/** The first tab: the risk summary over the radar, risk records, real-time and equipment tabs. */
 export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
   usePreloadRoutes(nextScreens);

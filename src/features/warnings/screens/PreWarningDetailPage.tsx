@@ -37,6 +37,7 @@ export interface PreWarningDetailPageProps {
   eventName: string | null;
 }
 
+// The screen a picture opens.
 const nextScreens = ['photoGalleryPage'];
 
 /** One warning of any source with its pictures, cameras and handling. */

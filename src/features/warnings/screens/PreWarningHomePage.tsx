@@ -33,9 +33,10 @@ export interface PreWarningDetailArguments {
   eventName: string | null;
 }
 
-/** The warning tab: four sources, each with its not-handled / handled switch and its list. */
+// The screen a warning card opens.
 const nextScreens = ['prewarningDetail'];
 
+/** The warning tab: four sources, each with its not-handled / handled switch and its list. */
 export function PreWarningHomePage() {
   const navigator = useNavigator();
   usePreloadRoutes(nextScreens);
