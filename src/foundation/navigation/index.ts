@@ -15,9 +15,9 @@ export {
   useBackGuard,
   useIsTopRoute,
   useNavigator,
-  usePreloadRoutes,
   useRoute,
 } from './navigator-context';
+export { usePreloadRoutes } from './preload-routes';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';

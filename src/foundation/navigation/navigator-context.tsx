@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { whenSettled } from '#/device/when-idle';
 import type { AppNavigator, AppRoute, BackGuard } from './app-navigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -45,25 +44,6 @@ export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext) ?? appNavigator;
   if (!navigator) throw new Error('useNavigator outside a navigator host');
   return navigator;
-}
-
-/**
- * Once the screen is up, its first requests on their way and the page idle, fetches the code of
- * the screens its routes `names` open, so a tap on them waits for no download.
- */
-export function usePreloadRoutes(names: readonly string[]): void {
-  const navigator = useNavigator();
-  const key = names.join('\n');
-  useEffect(
-    () =>
-      whenSettled(() => {
-        for (const name of key.split('\n'))
-          navigator
-            .preloadNamed(name)
-            .catch((e: unknown) => console.error(`The screen of ${name} could not be loaded`, e));
-      }),
-    [navigator, key],
-  );
 }
 
 /** The route whose screen this component is part of; null outside any route. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
-import { whenSettled } from '#/device/when-idle';
+import { whenSettled } from '#/device/when-settled';
 import {
   lazyScreen,
   useBackGuard,
