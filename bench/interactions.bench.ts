@@ -57,6 +57,7 @@ class Samples {
 }
 
 const HOME_TABS = ['综合监测', '预警处置', '安全承诺', '知识库'];
+let consoleLines = 0;
 const idle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
 const back = (page: Page, screen: string) =>
   page.locator(screen).getByRole('button', { name: '返回', exact: true }).first();
@@ -76,6 +77,10 @@ const tapTab = (page: Page, name: keyof typeof tabScreens) =>
 /** One session of the app: a cold start, the login, then each step twice, as a user goes. */
 async function appSession(browser: Browser, appUrl: string, platformUrl: string, out: Samples) {
   const page = await newThrottledPage(browser, onScreenProbe);
+  // What the production build writes to the console on the way: warnings and errors only.
+  page.on('console', (line) => {
+    if (line.type() === 'log' || line.type() === 'info' || line.type() === 'debug') consoleLines++;
+  });
   try {
     await page.goto(`${appUrl}/`);
     await fillLogin(page, platformUrl);
@@ -338,6 +343,9 @@ try {
     ms1,
   );
   console.log(`bare page: push first ${ms(pushFirst)}, again ${ms(pushAgain)}, pop ${ms(pop)}`);
+  console.log(
+    `console lines below warning level in the app's ${SESSIONS} sessions: ${consoleLines}`,
+  );
 } finally {
   await browser.close();
   await platform.close();
