@@ -156,25 +156,6 @@ function bootSplash(): Plugin {
   };
 }
 
-/**
- * How the build drops what the app does not use; the benchmarks build their bare Ionic page with
- * it too, to compare the app with a page built alike.
- */
-export const appTreeShaking = {
-  moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
-  // Ionic React is one module of wrappers made at its top level: without these hints every
-  // wrapper and the component it defines is kept, used or not. No code here reads a property
-  // for its side effect (lint forbids bare expressions), so reads count as pure.
-  manualPureFunctions: [
-    'createForwardRef',
-    'createReactComponent',
-    'import_react.memo',
-    'import_react.createContext',
-    'import_react.createRef',
-  ],
-  propertyReadSideEffects: false as const,
-};
-
 export default defineConfig(({ mode }) => ({
   plugins: [react(), bootSplash(), unusedIonicComponents(), compileHints()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
@@ -185,7 +166,20 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'node_modules/.e2e-dist' : 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      treeshake: appTreeShaking,
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+        // Ionic React is one module of wrappers made at its top level: without these hints every
+        // wrapper and the component it defines is kept, used or not. No code here reads a
+        // property for its side effect (lint forbids bare expressions), so reads count as pure.
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'import_react.memo',
+          'import_react.createContext',
+          'import_react.createRef',
+        ],
+        propertyReadSideEffects: false,
+      },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         ...(mode === 'e2e' ? e2ePages() : {}),

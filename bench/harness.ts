@@ -7,9 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, loadConfigFromFile, type PluginOption, type UserConfig } from 'vite';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
-import { appTreeShaking } from '../vite.config';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -37,18 +36,20 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
   const mode = options.mode ?? 'e2e';
   const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}-${++builds}`);
   const configFile = options.appConfig === false ? false : undefined;
-  const alike = options.appConfig === false && options.appTreeShaking === true;
-  const plugins = options.appConfig === false ? [react()] : [];
+  const alike =
+    options.appConfig === false && options.appTreeShaking === true
+      ? await appTreeShakingOf(mode)
+      : null;
   await build({
     root: pageRoot,
     mode,
     configFile,
-    plugins,
+    plugins: options.appConfig === false ? [react(), ...(alike?.plugins ?? [])] : [],
     logLevel: 'error',
     build: {
       outDir,
       emptyOutDir: true,
-      ...(alike ? { rollupOptions: { treeshake: appTreeShaking } } : {}),
+      ...(alike ? { rollupOptions: { treeshake: alike.treeshake } } : {}),
     },
   });
   const server = await serveFiles(outDir);
@@ -60,6 +61,26 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+// The app's build plugins that only mark what may be dropped; the others (its splash, its stand-ins
+// for Ionic components it does not use) are the app's own and would break another page.
+const treeShakingPlugins = ['ionic-react-tree-shaking'];
+
+/** The app's tree-shaking settings, read from its own build configuration. */
+async function appTreeShakingOf(mode: string) {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode },
+    resolve(root, 'vite.config.ts'),
+  );
+  const config: UserConfig = loaded?.config ?? {};
+  const plugins = (config.plugins ?? [])
+    .flat(Infinity as 1)
+    .filter(
+      (p): p is Exclude<PluginOption, unknown[]> & { name: string } =>
+        !!p && typeof p === 'object' && 'name' in p && treeShakingPlugins.includes(p.name),
+    );
+  return { treeshake: config.build?.rollupOptions?.treeshake, plugins };
 }
 
 const contentTypes: Record<string, string> = {
