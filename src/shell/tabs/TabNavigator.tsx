@@ -5,7 +5,6 @@ import {
   lazyScreen,
   useBackGuard,
   useNavigator,
-  type LazyScreen,
   type RouteGenerator,
 } from '#/foundation/navigation';
 import { useAppWideModels } from '#/foundation/binding/app-wide-models';
@@ -21,21 +20,23 @@ interface TabPage {
   readonly keepAlive: boolean;
 }
 
+type TabScreen = ReturnType<typeof lazyScreen<object>>;
+
 /**
  * A tab's screen from its feature's door; loaded once the feature's screen code is in too, where
  * the feature's door hands out a lazy screen of its own.
  */
-function tabScreen(load: () => Promise<ComponentType>): LazyScreen<object> {
+function tabScreen(load: () => Promise<ComponentType>): TabScreen {
   return lazyScreen(() =>
     load().then(async (screen) => {
-      await (screen as Partial<LazyScreen<object>>).preload?.();
+      await (screen as Partial<TabScreen>).preload?.();
       return screen;
     }),
   );
 }
 
 // Each tab's screen loads with the home (the first) or once the home is up and the page idle.
-const pages: readonly (TabPage & { screen: LazyScreen<object> })[] = [
+const pages: readonly (TabPage & { screen: TabScreen })[] = [
   {
     title: '综合监测',
     screen: tabScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
