@@ -18,7 +18,7 @@ import {
 } from './harness';
 import { onScreenProbe } from './on-screen';
 
-const COLD_LOADS = 15;
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 15);
 const LOGINS = 5;
 
 /** What marks a page as usable: an enabled field that a tap would reach. */
@@ -252,35 +252,38 @@ const [app, bare, bareAlike] = [
 const platform = await startPlatform();
 const browser = await launchChromium();
 try {
-  const [a, ...bares] = await coldLoads(browser, [
-    { served: app, usable: appUsable },
-    { served: bare, usable: bareUsable },
-    { served: bareAlike, usable: bareUsable },
-  ]);
-  const of = (key: Exclude<keyof (typeof bares)[number], 'undrawn'>) => bares.map((b) => b[key]);
-  console.log(
-    `${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache; bare: the bare Ionic page built with Vite's defaults, bare alike: built with the app's tree-shaking settings`,
-  );
-  row('first paint', a.firstPaint, of('firstPaint'), ms);
-  row(
-    'splash painted (FCP)',
-    a.contentfulPaint,
-    of('contentfulPaint'),
-    ms,
-    goal(a.contentfulPaint, 300, 'ms'),
-  );
-  row('login usable', a.usable, of('usable'), ms, goalRatio(a.usable, bares[1].usable, 0.8));
-  row(
-    'longest task before usable',
-    a.longestTask,
-    of('longestTask'),
-    ms,
-    goal(a.longestTask, 50, 'ms'),
-  );
-  row('first-load JS raw', a.jsRaw, of('jsRaw'), kB);
-  row('first-load JS gzip', a.jsGzip, of('jsGzip'), kB, goal(a.jsGzip, 120, 'kB'));
-  row('pictures before login', a.pictures, of('pictures'), kB, goal(a.pictures, 60, 'kB'));
-  console.log(`login shown with a picture not yet drawn: ${a.undrawn} of ${COLD_LOADS} loads`);
+  // BENCH_COLD_LOADS=0 times the logins alone.
+  if (COLD_LOADS > 0) {
+    const [a, ...bares] = await coldLoads(browser, [
+      { served: app, usable: appUsable },
+      { served: bare, usable: bareUsable },
+      { served: bareAlike, usable: bareUsable },
+    ]);
+    const of = (key: Exclude<keyof (typeof bares)[number], 'undrawn'>) => bares.map((b) => b[key]);
+    console.log(
+      `${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache; bare: the bare Ionic page built with Vite's defaults, bare alike: built with the app's tree-shaking settings`,
+    );
+    row('first paint', a.firstPaint, of('firstPaint'), ms);
+    row(
+      'splash painted (FCP)',
+      a.contentfulPaint,
+      of('contentfulPaint'),
+      ms,
+      goal(a.contentfulPaint, 300, 'ms'),
+    );
+    row('login usable', a.usable, of('usable'), ms, goalRatio(a.usable, bares[1].usable, 0.8));
+    row(
+      'longest task before usable',
+      a.longestTask,
+      of('longestTask'),
+      ms,
+      goal(a.longestTask, 50, 'ms'),
+    );
+    row('first-load JS raw', a.jsRaw, of('jsRaw'), kB);
+    row('first-load JS gzip', a.jsGzip, of('jsGzip'), kB, goal(a.jsGzip, 120, 'kB'));
+    row('pictures before login', a.pictures, of('pictures'), kB, goal(a.pictures, 60, 'kB'));
+    console.log(`login shown with a picture not yet drawn: ${a.undrawn} of ${COLD_LOADS} loads`);
+  }
 
   const address = new URL(platform.url);
   const at = { ip: address.hostname, port: address.port };

@@ -89,6 +89,13 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
   );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The tab screens join in the frame after the home's first: its page stack starts the home's
+  // slide-in without waiting for the first tab's build.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     shell.start();
@@ -117,7 +124,7 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
     <div className="tab-navigator">
       <div className="tab-navigator-pages">
         {pages.map(({ title, screen: Screen, keepAlive }, index) =>
-          index === currentIndex || (keepAlive && shown.has(index)) ? (
+          built && (index === currentIndex || (keepAlive && shown.has(index))) ? (
             <div key={title} className="tab-navigator-page" hidden={index !== currentIndex}>
               <Screen />
             </div>
