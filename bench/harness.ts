@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, loadConfigFromFile, type PluginOption, type UserConfig } from 'vite';
 import { startSimulatedPlatform, type Platform } from '../simulated-platform/index';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,6 +19,8 @@ export interface BuildOptions {
   mode?: 'e2e' | 'production';
   /** false builds `root` with Vite's defaults and the React plugin only. */
   appConfig?: boolean;
+  /** With `appConfig: false`, builds `root` with the app's tree-shaking settings: built alike. */
+  appTreeShaking?: boolean;
 }
 
 export interface Served {
@@ -34,14 +36,21 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
   const mode = options.mode ?? 'e2e';
   const outDir = resolve(root, `node_modules/.bench-dist/${process.pid}-${++builds}`);
   const configFile = options.appConfig === false ? false : undefined;
-  const plugins = options.appConfig === false ? [react()] : [];
+  const alike =
+    options.appConfig === false && options.appTreeShaking === true
+      ? await appTreeShakingOf(mode)
+      : null;
   await build({
     root: pageRoot,
     mode,
     configFile,
-    plugins,
+    plugins: options.appConfig === false ? [react(), ...(alike?.plugins ?? [])] : [],
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(alike ? { rollupOptions: { treeshake: alike.treeshake } } : {}),
+    },
   });
   const server = await serveFiles(outDir);
   return {
@@ -52,6 +61,26 @@ export async function serveBuild(options: BuildOptions = {}): Promise<Served> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+// The app's build plugins that only mark what may be dropped; the others (its splash, its stand-ins
+// for Ionic components it does not use) are the app's own and would break another page.
+const treeShakingPlugins = ['ionic-react-tree-shaking'];
+
+/** The app's tree-shaking settings, read from its own build configuration. */
+async function appTreeShakingOf(mode: string) {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode },
+    resolve(root, 'vite.config.ts'),
+  );
+  const config: UserConfig = loaded?.config ?? {};
+  const plugins = (config.plugins ?? [])
+    .flat(Infinity as 1)
+    .filter(
+      (p): p is Exclude<PluginOption, unknown[]> & { name: string } =>
+        !!p && typeof p === 'object' && 'name' in p && treeShakingPlugins.includes(p.name),
+    );
+  return { treeshake: config.build?.rollupOptions?.treeshake, plugins };
 }
 
 const contentTypes: Record<string, string> = {
@@ -183,4 +212,24 @@ export function printFigures(name: string, samples: readonly number[], goalMs?: 
     `${name.padEnd(40)} median ${ms(f.median)}  min ${ms(f.min)}  max ${ms(f.max)}  (${f.runs} runs, CPU /${CPU_SLOWDOWN})${goal}`,
   );
   return f;
+}
+
+/**
+ * Resolves when the probe signals `what`. The signal goes through a binding of the browser's
+ * own protocol: waiting with Playwright's page functions would run its injected script (some
+ * 70 ms at this slowdown) and its polling in the very page being timed.
+ */
+export async function signal(page: Page, what: string): Promise<{ seen: Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  await cdp.send('Runtime.enable');
+  const seen = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no "${what}" within 30 s`)), 30_000);
+    cdp.on('Runtime.bindingCalled', (call) => {
+      if (call.name !== '__benchSignal' || call.payload !== what) return;
+      clearTimeout(timer);
+      done();
+    });
+  }).finally(() => void cdp.detach().catch(() => undefined));
+  return { seen };
 }

@@ -1,6 +1,7 @@
-// The start of the production app against a bare Ionic React page built in the same run: cold
-// loads in a phone-sized Chromium slowed down four times, then the login of every password
-// scheme from the tap to the next screen.
+// The start of the production app against a bare Ionic React page built in the same run, once
+// with Vite's defaults and once with the app's tree-shaking settings: cold loads in a
+// phone-sized Chromium slowed down four times, then the login of every password scheme from the
+// tap to the home's tabs on screen and to its summary painted.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +11,14 @@ import {
   launchChromium,
   newThrottledPage,
   serveBuild,
+  signal,
   startPlatform,
   type Figures,
   type Served,
 } from './harness';
+import { onScreenProbe } from './on-screen';
 
-const COLD_LOADS = 15;
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 15);
 const LOGINS = 5;
 
 /** What marks a page as usable: an enabled field that a tap would reach. */
@@ -66,38 +69,7 @@ const probe = (usable: Usable) => `(() => {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  // From the next tap on, the first frame with the tab bar.
-  bench.watchHome = () => {
-    document.addEventListener('click', () => (bench.tapAt = performance.now()), { capture: true, once: true });
-    const home = (frame) => {
-      if (bench.tapAt !== undefined && document.querySelector('[role="tablist"]')) {
-        bench.homeAt = frame;
-        window.__benchSignal?.('home');
-      } else requestAnimationFrame(home);
-    };
-    requestAnimationFrame(home);
-  };
 })();`;
-
-/**
- * Resolves when the probe signals `what`. The signal goes through a binding of the browser's
- * own protocol: waiting with Playwright's page functions would run its injected script (some
- * 70 ms at this slowdown) and its polling in the very page being timed.
- */
-async function signal(page: Page, what: string): Promise<{ seen: Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
-  await cdp.send('Runtime.enable');
-  const seen = new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`no "${what}" within 30 s`)), 30_000);
-    cdp.on('Runtime.bindingCalled', (call) => {
-      if (call.name !== '__benchSignal' || call.payload !== what) return;
-      clearTimeout(timer);
-      done();
-    });
-  }).finally(() => void cdp.detach().catch(() => undefined));
-  return { seen };
-}
 
 function weigh(served: Served, urls: readonly string[]) {
   let jsRaw = 0;
@@ -203,14 +175,19 @@ const appUsable: Usable = {
 };
 const bareUsable: Usable = { field: 'ion-input input', host: 'ion-input' };
 
-/** One login from a cold start: milliseconds from the tap on 登录 to the tab bar's first frame. */
+const HOME_TABS = ['综合监测', '预警处置', '安全承诺', '知识库'];
+
+/**
+ * One login from a cold start: milliseconds from the tap on 登录 to the frame with the four
+ * tabs on screen, and to the frame with the summary card painted with the platform's figures.
+ */
 async function timeLogin(
   browser: Browser,
   served: Served,
   platform: { ip: string; port: string },
   userName: string,
-): Promise<number> {
-  const page: Page = await newThrottledPage(browser, probe(appUsable));
+): Promise<{ tabs: number; summary: number }> {
+  const page: Page = await newThrottledPage(browser, probe(appUsable) + onScreenProbe);
   try {
     await page.goto(`${served.url}/`);
     await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 30_000 });
@@ -222,11 +199,19 @@ async function timeLogin(
     await field('password').fill('Safety@2026');
     // Let the idle work of the login screen settle, as a user's typing would.
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__bench.watchHome());
-    const home = await signal(page, 'home');
+    const home = await signal(page, 'seen');
+    await page.evaluate(
+      (tabs) =>
+        window.__onScreen.watch([
+          ['tabs', 'tabs', tabs],
+          ['summary', 'summary'],
+        ]),
+      HOME_TABS,
+    );
     await page.getByTestId('login-page').getByRole('button', { name: '登录', exact: true }).click();
     await home.seen;
-    return await page.evaluate(() => window.__bench.homeAt! - window.__bench.tapAt!);
+    const seen = await page.evaluate(() => window.__onScreen.seen!);
+    return { tabs: seen.tabs, summary: seen.summary };
   } finally {
     await page.context().close();
   }
@@ -237,46 +222,68 @@ const ms = (f: Figures) =>
 const kB = (f: Figures) =>
   `${(f.median / 1024).toFixed(1).padStart(6)} kB (min ${(f.min / 1024).toFixed(1)}, max ${(f.max / 1024).toFixed(1)})`;
 
-function row(name: string, app: Figures, bare: Figures, show: (f: Figures) => string, goal = '') {
-  const ratio = bare.median > 0 ? (app.median / bare.median).toFixed(2) : '-';
+/** One figure of the app beside the bare page built with Vite's defaults and the one built alike. */
+function row(
+  name: string,
+  app: Figures,
+  [bare, alike]: readonly Figures[],
+  show: (f: Figures) => string,
+  goal = '',
+) {
+  const ratio = (of: Figures) => (of.median > 0 ? (app.median / of.median).toFixed(2) : '-');
+  console.log(name);
   console.log(
-    `${name.padEnd(24)} app ${show(app).padEnd(34)} bare ${show(bare).padEnd(34)} app/bare ${ratio}${goal}`,
+    `  app ${show(app).padEnd(30)} bare ${show(bare).padEnd(30)} bare alike ${show(alike).padEnd(30)}`,
   );
+  console.log(`  app/bare ${ratio(bare)}  app/bare alike ${ratio(alike)}${goal}`);
 }
 const goal = (f: Figures, limit: number, unit: string) =>
   `  goal <= ${limit} ${unit}: ${f.median <= (unit === 'kB' ? limit * 1024 : limit) ? 'met' : 'MISSED'}`;
+const goalRatio = (f: Figures, of: Figures, limit: number) =>
+  `  goal <= ${limit} of bare alike: ${f.median <= limit * of.median ? 'met' : 'MISSED'}`;
 
 const root = resolve(import.meta.dirname, '..');
-const [app, bare] = [
+const bareRoot = resolve(root, 'bench/bare-ionic');
+const [app, bare, bareAlike] = [
   await serveBuild({ mode: 'production' }),
-  await serveBuild({
-    root: resolve(root, 'bench/bare-ionic'),
-    mode: 'production',
-    appConfig: false,
-  }),
+  await serveBuild({ root: bareRoot, mode: 'production', appConfig: false }),
+  await serveBuild({ root: bareRoot, mode: 'production', appConfig: false, appTreeShaking: true }),
 ];
 const platform = await startPlatform();
 const browser = await launchChromium();
 try {
-  const [a, b] = await coldLoads(browser, [
-    { served: app, usable: appUsable },
-    { served: bare, usable: bareUsable },
-  ]);
-  console.log(`${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache`);
-  row('first paint', a.firstPaint, b.firstPaint, ms);
-  row(
-    'splash painted (FCP)',
-    a.contentfulPaint,
-    b.contentfulPaint,
-    ms,
-    goal(a.contentfulPaint, 300, 'ms'),
-  );
-  row('login usable', a.usable, b.usable, ms, goal(a.usable, 800, 'ms'));
-  row('longest task', a.longestTask, b.longestTask, ms, goal(a.longestTask, 150, 'ms'));
-  row('first-load JS raw', a.jsRaw, b.jsRaw, kB);
-  row('first-load JS gzip', a.jsGzip, b.jsGzip, kB, goal(a.jsGzip, 160, 'kB'));
-  row('pictures before login', a.pictures, b.pictures, kB, goal(a.pictures, 60, 'kB'));
-  console.log(`login shown with a picture not yet drawn: ${a.undrawn} of ${COLD_LOADS} loads`);
+  // BENCH_COLD_LOADS=0 times the logins alone.
+  if (COLD_LOADS > 0) {
+    const [a, ...bares] = await coldLoads(browser, [
+      { served: app, usable: appUsable },
+      { served: bare, usable: bareUsable },
+      { served: bareAlike, usable: bareUsable },
+    ]);
+    const of = (key: Exclude<keyof (typeof bares)[number], 'undrawn'>) => bares.map((b) => b[key]);
+    console.log(
+      `${COLD_LOADS} cold loads each, 375 x 667, CPU slowed 4x, empty cache; bare: the bare Ionic page built with Vite's defaults, bare alike: built with the app's tree-shaking settings`,
+    );
+    row('first paint', a.firstPaint, of('firstPaint'), ms);
+    row(
+      'splash painted (FCP)',
+      a.contentfulPaint,
+      of('contentfulPaint'),
+      ms,
+      goal(a.contentfulPaint, 300, 'ms'),
+    );
+    row('login usable', a.usable, of('usable'), ms, goalRatio(a.usable, bares[1].usable, 0.8));
+    row(
+      'longest task before usable',
+      a.longestTask,
+      of('longestTask'),
+      ms,
+      goal(a.longestTask, 50, 'ms'),
+    );
+    row('first-load JS raw', a.jsRaw, of('jsRaw'), kB);
+    row('first-load JS gzip', a.jsGzip, of('jsGzip'), kB, goal(a.jsGzip, 120, 'kB'));
+    row('pictures before login', a.pictures, of('pictures'), kB, goal(a.pictures, 60, 'kB'));
+    console.log(`login shown with a picture not yet drawn: ${a.undrawn} of ${COLD_LOADS} loads`);
+  }
 
   const address = new URL(platform.url);
   const at = { ip: address.hostname, port: address.port };
@@ -285,12 +292,15 @@ try {
     ['lisi', 'public-key encryption'],
     ['wangwu', 'salted hashes without a code'],
   ] as const) {
-    const samples: number[] = [];
+    const samples: { tabs: number; summary: number }[] = [];
     for (let i = 0; i < LOGINS; i++) samples.push(await timeLogin(browser, app, at, userName));
-    const f = figures(samples);
+    console.log(`login ${userName} (${scheme}), ${LOGINS} runs, from the tap on 登录`);
     console.log(
-      `login ${userName} (${scheme})`.padEnd(52) +
-        `${ms(f)}  (${LOGINS} runs)${goal(f, 300, 'ms')}`,
+      `  to the four tabs on screen`.padEnd(50) + ms(figures(samples.map((s) => s.tabs))),
+    );
+    console.log(
+      `  to the summary painted with its figures`.padEnd(50) +
+        ms(figures(samples.map((s) => s.summary))),
     );
   }
 } finally {
@@ -298,6 +308,7 @@ try {
   await platform.close();
   await app.close();
   await bare.close();
+  await bareAlike.close();
 }
 
 declare global {
@@ -307,9 +318,6 @@ declare global {
       longTasks: { start: number; duration: number }[];
       usableAt: number | null;
       undrawn: number;
-      watchHome(): void;
-      tapAt?: number;
-      homeAt?: number;
     };
   }
 }

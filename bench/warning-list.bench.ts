@@ -1,124 +1,214 @@
 /**
- * Swipes through the sensor warning list with 500 rows in Chromium at four times slower CPU
- * and counts the main-thread tasks over 50 ms (Long Tasks API); fails when there is one.
+ * The long lists scrolled from top to bottom with touch swipes in Chromium at four times slower
+ * CPU: 500 sensor warnings, 500 devices and the unfolded hazard sources of the app, beside a
+ * bare Ionic React list of 500 rows, in turns, the order swapped each round. Counts the
+ * main-thread tasks over 50 ms (Long Tasks API) while a list moves, and prints the scroll
+ * position reached; the run fails when a list did not reach its end.
  * Run: npm run bench -- warning-list
  */
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 import { startSimulatedPlatform } from '../simulated-platform/index';
-import { CPU_SLOWDOWN, openThrottledPhone, serveTestBuild } from './harness';
+import { logIn } from './app-session';
+import { CPU_SLOWDOWN, figures, launchChromium, newThrottledPage, serveBuild } from './harness';
+import { scrollPosition, scrollToTop, swipeToEnd } from './touch';
 
 const ROWS = 500;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+/** What the run is doing, on the error stream: a run takes minutes. */
+const progress = (line: string) => process.stderr.write(`  .. ${line}\n`);
 const LONG_TASK_MS = 50;
-// One swipe of a quick thumb: 1000 px at 3000 px/s.
-const SWIPE = 1000;
-const SWIPE_SPEED = 3000;
 
-const served = await serveTestBuild();
-const platform = await startSimulatedPlatform({ seed: { openSensorWarnings: ROWS } });
-const phone = await openThrottledPhone(`${served.url}/`);
+interface List {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  /** The selector of the list's Ionic content. */
+  content: string;
+}
 
-try {
-  const { page } = phone;
-  const { hostname, port } = new URL(platform.url);
-  const field = (name: string) => page.locator(`.ql-login-page input[name="${name}"]`);
-  await page.getByRole('button', { name: '服务器配置' }).waitFor();
-  if ((await field('address').count()) === 0)
-    await page.getByRole('button', { name: '服务器配置' }).click();
-  await field('address').fill(hostname);
-  await field('port').fill(port);
-  await field('username').fill('zhangsan');
-  await field('password').fill('Safety@2026');
-  await page.locator('.ql-login-page .ql-flat-button').click();
-  await page.getByRole('tab', { name: '预警处置' }).click();
-
-  // Pull every page in: each pull-up at the end asks for the next 50.
-  const cards = page.getByTestId('list-quotaCollector').getByTestId('warning-card');
-  await cards
-    .first()
-    .waitFor()
-    .catch(async (e: unknown) => {
-      await page.screenshot({ path: 'test-results/bench-failed.png' });
-      throw e;
-    });
-  const list = page.getByTestId('list-quotaCollector');
-  for (let n = await cards.count(); n < ROWS; n = await cards.count()) {
-    // A pull past the end, let go, loads the next page.
-    await list.getByTestId('refresher-footer').scrollIntoViewIfNeeded();
-    const at = (await list.boundingBox())!;
+/** Pulls past the end until `rows` cards are in: each pull-up asks for the next page. */
+async function pullAll(page: Page, content: string, card: string, rows: number) {
+  const count = () => page.locator(`${content} ${card}`).count();
+  for (let n = await count(); n < rows; n = await count()) {
+    await page.locator(`${content} [data-testid="refresher-footer"]`).scrollIntoViewIfNeeded();
+    const at = (await page.locator(content).boundingBox())!;
     const x = at.x + at.width / 2;
     const y = at.y + at.height - 40;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y - 90, { steps: 8 });
-    await list.getByText('上拉加载').waitFor();
+    await page.locator(content).getByText('上拉加载').waitFor();
     await page.mouse.up();
     await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="list-quotaCollector"] [data-testid="warning-card"]').length > ${n}`,
+      `document.querySelectorAll(${JSON.stringify(`${content} ${card}`)}).length > ${n}`,
     );
   }
-  const rows = await cards.count();
-  await cards.first().scrollIntoViewIfNeeded();
+}
 
-  const cdp = await page.context().newCDPSession(page);
+async function openApp(appUrl: string, platformUrl: string): Promise<Page> {
+  const page = await newThrottledPage(browser);
+  await page.goto(`${appUrl}/`);
+  await logIn(page, platformUrl);
+  // The first screens' idle-time loads are done, as after a user's first look.
+  await page.waitForTimeout(2000);
+  return page;
+}
+
+async function withCdp(name: string, page: Page, content: string): Promise<List> {
+  await page.locator(content).waitFor();
+  return { name, page, content, cdp: await page.context().newCDPSession(page) };
+}
+
+async function warningList(appUrl: string, platformUrl: string): Promise<List> {
+  const page = await openApp(appUrl, platformUrl);
+  await page.getByRole('tab', { name: '预警处置' }).click();
+  const content = '[data-testid="list-quotaCollector"] ion-content';
+  await page.locator(`${content} [data-testid="warning-card"]`).first().waitFor();
+  await pullAll(page, content, '[data-testid="warning-card"]', ROWS);
+  progress('warnings pulled in');
+  return withCdp(`app: ${ROWS} warnings`, page, content);
+}
+
+const monitorTab = (title: string) => `[role="tabpanel"][aria-label="${title}"] ion-content`;
+
+async function deviceList(appUrl: string, platformUrl: string): Promise<List> {
+  const page = await openApp(appUrl, platformUrl);
+  await page.getByRole('tab', { name: '设备生命周期', exact: true }).click();
+  const content = monitorTab('设备生命周期');
+  await page.locator(`${content} .equipment-list > *`).first().waitFor();
+  await pullAll(page, content, '.equipment-list > *', ROWS);
+  progress('devices pulled in');
+  return withCdp(`app: ${ROWS} devices`, page, content);
+}
+
+async function hazardList(appUrl: string, platformUrl: string): Promise<List> {
+  const page = await openApp(appUrl, platformUrl);
+  await page.getByRole('tab', { name: '实时监测', exact: true }).click();
+  const content = monitorTab('实时监测');
+  const folded = page.locator(`${content} button[aria-expanded="false"]`);
+  await page.locator(`${content} button[aria-expanded]`).first().waitFor();
+  while ((await folded.count()) > 0) await folded.first().click();
+  return withCdp('app: hazard sources, unfolded', page, content);
+}
+
+async function bareList(url: string): Promise<List> {
+  const page = await newThrottledPage(browser);
+  await page.goto(`${url}/`);
+  return withCdp(`bare Ionic list: ${ROWS} rows`, page, '#bare-list');
+}
+
+interface Round {
+  long: number[];
+  frames: number[];
+  reached: { top: number; max: number };
+  moved: number;
+  swipes: number;
+}
+
+/** Swipes one list from its top to its end and keeps the long tasks and frames meanwhile. */
+async function scrollThrough(list: List): Promise<Round> {
+  const { page, content } = list;
+  await scrollToTop(page, content);
+  await page.waitForTimeout(500);
+  const start = await scrollPosition(page, content);
   // As text: the bundler's helpers do not exist in the page.
-  await page.evaluate(`
-    window.__long = [];
-    window.__longAt = [];
-    window.__t0 = performance.now();
-    window.__frames = [];
+  await page.evaluate(`(() => {
+    const bench = (window.__scroll = { long: [], frames: [], on: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__long.push(e.duration), window.__longAt.push(Math.round(e.startTime - window.__t0));
+      if (bench.on) for (const e of list.getEntries()) bench.long.push(e.duration);
     }).observe({ type: 'longtask' });
     let last = performance.now();
     const frame = (t) => {
-      window.__frames.push(t - last);
+      if (!bench.on) return;
+      bench.frames.push(t - last);
       last = t;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  `);
+  })()`);
+  const { reached, swipes } = await swipeToEnd(page, list.cdp, content);
+  await page.waitForTimeout(300);
+  const seen = await page.evaluate<{ long: number[]; frames: number[] }>(
+    '(window.__scroll.on = false, { long: window.__scroll.long, frames: window.__scroll.frames.slice(1) })',
+  );
+  return { ...seen, reached, moved: reached.top - start.top, swipes };
+}
 
-  // Swipes down the whole list and back up with a finger, as Chromium's own scroll
-  // benchmarks do.
-  const box = (await page.getByTestId('list-quotaCollector').boundingBox())!;
-  const started = Date.now();
-  for (const yDistance of [-SWIPE, SWIPE]) {
-    for (let travelled = 0; travelled < rows * 108; travelled += SWIPE) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance,
-        speed: SWIPE_SPEED,
-        gestureSourceType: 'touch',
-        preventFling: true,
-      });
+const root = resolve(import.meta.dirname, '..');
+const [app, bare] = [
+  await serveBuild({ mode: 'production' }),
+  await serveBuild({
+    root: resolve(root, 'bench/bare-ionic-list'),
+    mode: 'production',
+    appConfig: false,
+  }),
+];
+const platform = await startSimulatedPlatform({
+  seed: { openSensorWarnings: ROWS, equipment: ROWS },
+});
+const browser = await launchChromium();
+
+try {
+  const lists = [
+    await warningList(app.url, platform.url),
+    await deviceList(app.url, platform.url),
+    await hazardList(app.url, platform.url),
+    await bareList(bare.url),
+  ];
+  const rounds: Round[][] = lists.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = lists.map((_, i) => i);
+    if (r % 2) order.reverse();
+    for (const i of order) {
+      const round = await scrollThrough(lists[i]);
+      rounds[i].push(round);
+      progress(
+        `round ${r + 1}: ${lists[i].name}: ${round.swipes} swipes, ${round.long.length} long tasks`,
+      );
     }
   }
-  const seconds = (Date.now() - started) / 1000;
-  await page.waitForTimeout(500);
-  const { long, at, frames } = await page.evaluate<{
-    long: number[];
-    at: number[];
-    frames: number[];
-  }>('({ long: window.__long, at: window.__longAt, frames: window.__frames.slice(1) })');
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
   console.log(
-    `warning list: ${rows} rows scrolled down and up in ${seconds.toFixed(1)} s at ${CPU_SLOWDOWN}x CPU slowdown`,
+    `each list swiped from top to bottom with touch events, ${ROUNDS} rounds in turns, 375 x 667, CPU slowed ${CPU_SLOWDOWN}x`,
   );
-  console.log(
-    `  tasks over ${LONG_TASK_MS} ms: ${long.length}${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}`,
-  );
-  console.log(
-    `  frames: ${frames.length}, median ${p(0.5).toFixed(1)} ms, 95th ${p(0.95).toFixed(1)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
-  );
-  if (long.length > 0) {
-    console.log(
-      `  at ${at.map((t, i) => `${t} ms (${long[i].toFixed(0)} ms)`).join(', ')} after the start`,
+  let stuck = 0;
+  for (const [i, list] of lists.entries()) {
+    const runs = rounds[i];
+    const long = figures(runs.map((r) => r.long.length));
+    const longest = Math.max(0, ...runs.flatMap((r) => r.long));
+    const frames = runs.flatMap((r) => r.frames).sort((a, b) => a - b);
+    const p = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))];
+    const ends = runs.map(
+      (r) => `${r.reached.top.toLocaleString('en')} of ${r.reached.max.toLocaleString('en')}`,
     );
+    const atEnd = runs.every((r) => r.moved > 0 && r.reached.top >= r.reached.max - 1);
+    if (!atEnd) stuck++;
+    console.log(`${list.name}`);
+    console.log(
+      `  scroll position reached: ${[...new Set(ends)].join(', ')} px in ${figures(runs.map((r) => r.swipes)).median} swipes${atEnd ? '' : '  THE LIST DID NOT REACH ITS END'}`,
+    );
+    console.log(
+      `  tasks over ${LONG_TASK_MS} ms: median ${long.median} (min ${long.min}, max ${long.max}), longest ${longest.toFixed(0)} ms` +
+        (list.name.startsWith('app') ? `  goal 0: ${long.max === 0 ? 'met' : 'MISSED'}` : ''),
+    );
+    console.log(
+      `  frames: median ${p(0.5).toFixed(1)} ms, 95th ${p(0.95).toFixed(1)} ms, longest ${frames.at(-1)!.toFixed(1)} ms`,
+    );
+  }
+  if (stuck) {
+    console.log(`${stuck} list(s) did not scroll to their end: these figures measure nothing`);
     process.exitCode = 1;
   }
 } finally {
-  await phone.close();
+  await browser.close();
   await platform.close();
-  await served.close();
+  await app.close();
+  await bare.close();
+}
+
+declare global {
+  interface Window {
+    __scroll: { long: number[]; frames: number[]; on: boolean };
+  }
 }

@@ -1,7 +1,14 @@
 import { seededPush, sendPush } from '../simulated-platform/index';
 import { userServiceState } from '../simulated-platform/user-service/index';
 import type { PhonePage } from './harness/browser';
-import { app, browserAndPlatform, loggedInApp, relaunch, ticketSaved } from './helpers/app';
+import {
+  app,
+  browserAndPlatform,
+  launchApp,
+  loggedInApp,
+  relaunch,
+  ticketSaved,
+} from './helpers/app';
 import { loginPage } from './helpers/login';
 import { monitoringPage } from './helpers/monitoring-page';
 import { shell } from './helpers/shell';
@@ -43,6 +50,60 @@ describe('the tab shell against the simulated platform', () => {
     await relaunch(phone);
     await expect.poll(() => tokens().length).toBeGreaterThan(firstLoad);
     expect(new Set(tokens()).size).toBe(1);
+    await phone.context.close();
+  });
+
+  it('fetches no code between the tap on 登录 and the home once the login screen has been idle, and the other tabs after', async () => {
+    const phone = await launchApp(suite.browser);
+    const login = loginPage(phone.page);
+    await login.waitShown();
+    const { hostname, port } = new URL(suite.platform.url);
+    await login.fillServer(hostname, port);
+    await login.fillUserName('zhangsan');
+    await login.fillPassword('Safety@2026');
+    // The login screen's idle time fetches the home: wait until the page asks for nothing more.
+    const codeFetched = () =>
+      phone.page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname)).length,
+      );
+    for (let last = -1, now = await codeFetched(); now !== last; now = await codeFetched()) {
+      last = now;
+      await phone.page.waitForTimeout(1000);
+    }
+    await phone.page.evaluate(() => {
+      const marks = window as unknown as { tappedAt?: number; homeAt?: number };
+      document.addEventListener('click', () => (marks.tappedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="tablist"]')) return;
+        marks.homeAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await login.tapLogin();
+    await app(phone.page).home().waitFor();
+    const fetched = () =>
+      phone.page.evaluate(() => {
+        const { tappedAt, homeAt } = window as unknown as { tappedAt: number; homeAt: number };
+        const code = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime > tappedAt)
+          .map((e) => ({ path: new URL(e.name).pathname, beforeHome: e.startTime < homeAt }));
+        return {
+          beforeHome: code.filter((c) => c.beforeHome).map((c) => c.path),
+          tabs: ['PreWarningHomePage', 'promise', 'knowledge'].filter((name) =>
+            code.some((c) => c.path.includes(name)),
+          ),
+        };
+      });
+    expect((await fetched()).beforeHome).toEqual([]);
+    // The other tabs are one tap away: fetched once the home has settled.
+    await expect.poll(async () => (await fetched()).tabs, { timeout: 15_000 }).toHaveLength(3);
     await phone.context.close();
   });
 

@@ -84,6 +84,8 @@ export interface PlatformOptions {
 export interface SeedOptions {
   /** At least this many open sensor warnings (a long list for the speed benchmark). */
   openSensorWarnings?: number;
+  /** At least this many monitoring devices (a long list for the speed benchmark). */
+  equipment?: number;
 }
 
 /** Largest request body taken: a picture upload of 10 MB in Base64 with room to spare. */

@@ -280,9 +280,15 @@ export interface EquipmentSeed {
   lifeCycleEvents: LifeCycleEvent[];
 }
 
-export function buildEquipment(now: number): EquipmentSeed {
+export function buildEquipment(now: number, devices = 0): EquipmentSeed {
   const r = new Random('equipment');
-  const equipment = SPECS.map((spec, i): Equipment => {
+  // A longer list repeats the devices after the seeded ones, numbered like a second site's.
+  const specs = Array.from({ length: Math.max(SPECS.length, devices) }, (_, i) => {
+    const spec = SPECS[i % SPECS.length];
+    const round = Math.floor(i / SPECS.length);
+    return round === 0 ? spec : { ...spec, name: `${spec.name}（${round + 1}）` };
+  });
+  const equipment = specs.map((spec, i): Equipment => {
     const commission =
       Math.floor((now - spec.ageDays * DAY - r.int(0, 600) * MINUTE) / 1000) * 1000;
     const inspections = series(

@@ -30,7 +30,7 @@ export function buildSeed(now: number = Date.now(), options: SeedOptions = {}): 
     });
   }
   const { alarms, strangerEvents } = buildWarnings(now, works, files, options.openSensorWarnings);
-  const { equipment, lifeCycleEvents } = buildEquipment(now);
+  const { equipment, lifeCycleEvents } = buildEquipment(now, options.equipment);
   const { risks, radar } = buildRisks(now, works.hazardSources);
   return {
     seededAt: now,

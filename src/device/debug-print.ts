@@ -2,24 +2,35 @@ import { redactText } from './redact';
 
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
-const consoleSink: Sink = (line) => console.log(line);
-let sink: Sink = consoleSink;
+/* eslint-disable no-console */
+const consoleSinks = {
+  debug: (line: string) => console.log(line),
+  warn: (line: string) => console.warn(line),
+};
+/* eslint-enable no-console */
+let sinks: { debug: Sink; warn: Sink } = consoleSinks;
 
 /**
  * The app's debug console: plain text without levels. Every line passes the redaction,
- * so a secret that slipped into a message still never reaches the console.
+ * so a secret that slipped into a message still never reaches the console. The production
+ * build prints none of it: its console carries warnings and errors only.
  */
 export function debugPrint(message: unknown): void {
-  sink(redactText(String(message)));
+  if (import.meta.env?.MODE === 'production') return;
+  sinks.debug(redactText(String(message)));
+}
+
+/** A warning line, printed by every build, redacted like the debug lines. */
+export function warnPrint(message: unknown): void {
+  sinks.warn(redactText(String(message)));
 }
 
 /**
- * The failure handler of a promise nobody awaits: one line saying what failed, and why. It
- * never throws, or the failure it handles would come back unhandled.
+ * The failure handler of a promise nobody awaits: one warning line saying what failed, and
+ * why, in every build. It never throws, or the failure it handles would come back unhandled.
  */
 export function logFailure(what: string): (e: unknown) => void {
-  return (e) => debugPrint(`${what} failed: ${reasonText(e)}`);
+  return (e) => warnPrint(`${what} failed: ${reasonText(e)}`);
 }
 
 function reasonText(e: unknown): string {
@@ -31,9 +42,9 @@ function reasonText(e: unknown): string {
   }
 }
 
-/** Tests capture the console here; `null` restores the real one. */
+/** Tests capture both kinds of line here; `null` restores the real console. */
 export function setDebugSink(next: Sink | null): void {
-  sink = next ?? consoleSink;
+  sinks = next ? { debug: next, warn: next } : consoleSinks;
 }
 
 export const isDevelopmentBuild: boolean = import.meta.env?.DEV === true;

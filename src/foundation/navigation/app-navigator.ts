@@ -24,6 +24,8 @@ export interface RouteDefinition {
    * unless it says so, so a removal "until the route named X" runs past them.
    */
   readonly name?: string;
+  /** Fetches the code of the route's screen ahead, where it loads with the route. */
+  readonly preload?: () => Promise<void>;
 }
 
 /** Turns a route request into a route; null when it knows no such name. */
@@ -127,6 +129,14 @@ export class AppNavigator {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this._generate(name, args));
+  }
+
+  /**
+   * Fetches the code of the screen the route `name` opens, without opening it: a screen one
+   * tap away is then shown at the tap without waiting for a download.
+   */
+  preloadNamed(name: string): Promise<void> {
+    return this._generateRoute({ name })?.preload?.() ?? Promise.resolve();
   }
 
   push<T = unknown>(definition: RouteDefinition): Promise<T | undefined> {

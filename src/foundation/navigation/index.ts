@@ -11,7 +11,8 @@ export {
   useNavigator,
   useRoute,
 } from './navigator-context';
-export { NavigatorHost } from './NavigatorHost';
+export { usePreloadRoutes } from './preload-routes';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
 /** @public One of the route kinds of the feature template, which no feature uses yet. */

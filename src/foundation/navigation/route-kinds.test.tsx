@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { lazyScreen } from './route-kinds';
+import { AppNavigator } from './app-navigator';
+import { dialogRoute, lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -45,5 +46,40 @@ describe('a lazily loaded screen', () => {
       </Boundary>,
     );
     expect(await screen.findByText('failed')).toBeInTheDocument();
+  });
+});
+
+describe('a named route preloaded ahead', () => {
+  const kinds = [
+    ['a page route', pageRoute],
+    ['a route without transition', (page: ReactNode) => new NoAnimRouteBuilder(page)],
+    ['a dialog route', dialogRoute],
+  ] as const;
+
+  it.each(kinds)(
+    'fetches the code of %s once, opens nothing, and shows at once',
+    async (_, kind) => {
+      const load = vi.fn(() => Promise.resolve(Page));
+      const Screen = lazyScreen(load);
+      const navigator = new AppNavigator((s) =>
+        s.name === 'next' ? kind(<Screen text="next" />) : null,
+      );
+      await navigator.preloadNamed('next');
+      await navigator.preloadNamed('next');
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(navigator.routes).toEqual([]);
+      void navigator.pushNamed('next');
+      const { container } = render(<>{navigator.currentRoute!.definition.render()}</>);
+      expect(screen.getByText('next')).toBeInTheDocument();
+      expect(container.querySelector('.lazy-screen-pending')).toBeNull();
+    },
+  );
+
+  it('settles for a route whose screen is no lazy one, and for an unknown name', async () => {
+    const navigator = new AppNavigator((s) =>
+      s.name === 'plain' ? pageRoute(<Page text="p" />) : null,
+    );
+    await expect(navigator.preloadNamed('plain')).resolves.toBeUndefined();
+    await expect(navigator.preloadNamed('unknown')).resolves.toBeUndefined();
   });
 });

@@ -1,9 +1,16 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from './app-navigator';
+
+/** The preload of a lazy screen's element; nothing to fetch for any other. */
+function preloadOf(page: ReactNode): () => Promise<void> {
+  const type: unknown = isValidElement(page) ? page.type : null;
+  const preload = typeof type === 'function' ? (type as Partial<LazyScreen<object>>).preload : null;
+  return preload ?? (() => Promise.resolve());
+}
 
 /** A page that slides in from the right edge and can be swiped back; unnamed like the rest. */
 export function pageRoute(page: ReactNode): RouteDefinition {
-  return { kind: 'page', render: () => page };
+  return { kind: 'page', render: () => page, preload: preloadOf(page) };
 }
 
 /**
@@ -16,11 +23,12 @@ export class NoAnimRouteBuilder implements RouteDefinition {
   constructor(private readonly _page: ReactNode) {}
 
   render = (): ReactNode => this._page;
+  preload = (): Promise<void> => preloadOf(this._page)();
 }
 
 /** A modal layer over the screen below, which stays in view. */
 export function dialogRoute(content: ReactNode): RouteDefinition {
-  return { kind: 'dialog', render: () => content };
+  return { kind: 'dialog', render: () => content, preload: preloadOf(content) };
 }
 
 /** A screen component whose code loads on first use; `preload` fetches it ahead. */

@@ -1,4 +1,4 @@
-import { debugPrint, isDevelopmentBuild } from '#/device/debug-print';
+import { debugPrint, isDevelopmentBuild, warnPrint } from '#/device/debug-print';
 import { redactValue } from '#/device/redact';
 import type { Interceptor } from './base-http';
 import type { HttpClientError } from './errors';
@@ -18,7 +18,8 @@ function headerText(headers: Record<string, string> | Headers): string {
 
 /**
  * The console log of requests and replies: never a token or cookie; bodies and queries only in
- * development builds, redacted.
+ * development builds, redacted. A failed exchange is a warning, which the production build
+ * prints too.
  */
 export class LogInterceptor implements Interceptor {
   constructor(private readonly withBodies: boolean = isDevelopmentBuild) {}
@@ -42,7 +43,7 @@ export class LogInterceptor implements Interceptor {
   }
 
   onError(error: HttpClientError): void {
-    debugPrint(
+    warnPrint(
       `*** Error *** ${error.request.method} ${this.address(error.request.url)}: ${error.kind} ${String(error.error)}`,
     );
   }

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * A plugin's browser implementation, loaded once for the life of the page. Capacitor runs the
  * loader again for every call made before the first load has finished, so first calls that
@@ -12,4 +14,12 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       pending = null;
       throw e;
     }));
+}
+
+/**
+ * Makes a plugin's browser implementation ahead where the app runs in a browser, so its first
+ * call waits for no download; the phone's native plugin needs nothing.
+ */
+export function loadAhead(load: () => Promise<unknown>): Promise<void> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : load().then(() => undefined);
 }

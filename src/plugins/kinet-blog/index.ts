@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { loadOnce } from '#/plugins/bridge/load-once';
+import { loadAhead, loadOnce } from '#/plugins/bridge/load-once';
 import type { BlogObjectId, KinetBlogPlugin } from './definitions';
 import type { KinetBlogWeb } from './web';
 
@@ -8,6 +8,9 @@ export type { KinetBlogWeb };
 
 const loadWeb = loadOnce(() => import('./web').then((m) => new m.KinetBlogWeb()));
 const plugin = registerPlugin<KinetBlogPlugin>('KinetBlog', { web: loadWeb });
+
+/** Makes the browser writer ahead of the first call (the home opening the log). */
+export const prepareKinetBlog = (): Promise<void> => loadAhead(loadWeb);
 
 /** Test hook: the browser writer behind the registered plugin, with its `testing` hooks. */
 export function webKinetBlogForTests(): Promise<KinetBlogWeb> {

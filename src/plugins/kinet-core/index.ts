@@ -5,7 +5,7 @@ import {
   isPlatformFailure,
   NativeCallFailure,
 } from '#/plugins/bridge/native-call';
-import { loadOnce } from '#/plugins/bridge/load-once';
+import { loadAhead, loadOnce } from '#/plugins/bridge/load-once';
 import type { KinetCorePlugin } from './definitions';
 import type { KinetCoreWeb } from './web';
 
@@ -53,6 +53,9 @@ export type { KinetCoreWeb };
 
 const loadWeb = loadOnce(() => import('./web').then((m) => new m.KinetCoreWeb()));
 const plugin = registerPlugin<KinetCorePlugin>('KinetCore', { web: loadWeb });
+
+/** Makes the browser implementation ahead of the first call (a login's hand-over). */
+export const prepareKinetCore = (): Promise<void> => loadAhead(loadWeb);
 
 /**
  * Test hook: the browser implementation behind the registered plugin (the one every call of the

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { logFailure } from '#/device/debug-print';
-import { loadOnce } from '#/plugins/bridge/load-once';
+import { loadAhead, loadOnce } from '#/plugins/bridge/load-once';
 import { installNativeCallHandler, NativeCallFailure } from '#/plugins/bridge/native-call';
 import type { IosNotificationSettingsMap, UmengPushPlugin } from './definitions';
 import type { UmengPushWeb } from './web';
@@ -11,6 +11,9 @@ export type { IosNotificationSettingsMap, UmengPushPlugin } from './definitions'
 const loadWeb = loadOnce(() => import('./web').then((m) => new m.UmengPushWeb()));
 
 const UmengPushPluginImpl = registerPlugin<UmengPushPlugin>('UmengPush', { web: loadWeb });
+
+/** Makes the browser stand-in ahead of the first call (the home registering its token). */
+export const prepareUmengPush = (): Promise<void> => loadAhead(loadWeb);
 
 /** The browser build's push stand-in, for the end-to-end hooks. */
 export async function umengPushTestHooks(): Promise<UmengPushWeb['testing']> {

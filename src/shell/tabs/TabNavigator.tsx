@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useListenable } from '#/foundation/binding/use-listenable';
+import { logFailure } from '#/device/debug-print';
+import { whenSettled } from '#/device/when-settled';
 import {
   lazyScreen,
   useBackGuard,
@@ -27,32 +29,47 @@ interface TabPage {
   readonly keepAlive: boolean;
 }
 
-// Each tab's screen loads the first time the tab is shown.
-const pages: readonly TabPage[] = [
+type TabScreen = ReturnType<typeof lazyScreen<object>>;
+
+/**
+ * A tab's screen from its feature's door; loaded once the feature's screen code is in too, where
+ * the feature's door hands out a lazy screen of its own.
+ */
+function tabScreen(load: () => Promise<ComponentType>): TabScreen {
+  return lazyScreen(() =>
+    load().then(async (screen) => {
+      await (screen as Partial<TabScreen>).preload?.();
+      return screen;
+    }),
+  );
+}
+
+// Each tab's screen loads with the home (the first) or once the home is up and the page idle.
+const pages: readonly (TabPage & { screen: TabScreen })[] = [
   {
     title: '综合监测',
-    screen: lazyScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
+    screen: tabScreen(() => import('#/features/monitoring').then((m) => m.MonitorHomePage)),
     selectedIcon: 'quelt_tab_monitor_h.png',
     icon: 'quelt_tab_monitor_n.png',
     keepAlive: true,
   },
   {
     title: '预警处置',
-    screen: lazyScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
+    screen: tabScreen(() => import('#/features/warnings').then((m) => m.PreWarningHomePage)),
     selectedIcon: 'quelt_tab_prewarning_h.png',
     icon: 'quelt_tab_prewarning_n.png',
     keepAlive: true,
   },
   {
     title: '安全承诺',
-    screen: lazyScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
+    screen: tabScreen(() => import('#/features/promise').then((m) => m.SafePromisePage)),
     selectedIcon: 'quelt_tab_promise_highlight.png',
     icon: 'quelt_tab_promise_nor.png',
     keepAlive: true,
   },
   {
     title: '知识库',
-    screen: lazyScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
+    screen: tabScreen(() => import('#/features/knowledge').then((m) => m.KnowledgeHomePage)),
     selectedIcon: 'quelt_tab_knowledge_h.png',
     icon: 'quelt_tab_knowledge_n.png',
     keepAlive: false,
@@ -60,6 +77,9 @@ const pages: readonly TabPage[] = [
 ];
 
 const WARNING_TAB = 1;
+
+/** The first tab's screen, which the home waits for: it shows at once with the home. */
+export const preloadFirstTab = (): Promise<void> => pages[0].screen.preload();
 
 /**
  * The logged-in user's home: one of the four tab screens over a bar of four tab buttons.
@@ -71,6 +91,13 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
   const [shell] = useState(() => new TabShell(() => navigator, generateRoute, models));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The tab screens join in the frame after the home's first: its page stack starts the home's
+  // slide-in without waiting for the first tab's build.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const route = useRoute();
   useEffect(() => {
@@ -85,6 +112,16 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
       shell.dispose();
     };
   }, [shell, navigator, route]);
+  // The other tabs are one tap away: their code is fetched once the home's first requests are
+  // on their way and the page is idle.
+  useEffect(
+    () =>
+      whenSettled(() => {
+        for (const page of pages)
+          page.screen.preload().catch(logFailure(`loading the tab ${page.title}`));
+      }),
+    [],
+  );
   useBackGuard(() => shell.onBackPress());
 
   const onTap = (index: number) => {
@@ -96,7 +133,7 @@ export function TabNavigator({ generateRoute }: { generateRoute: RouteGenerator 
     <div className="tab-navigator">
       <div className="tab-navigator-pages">
         {pages.map(({ title, screen: Screen, keepAlive }, index) =>
-          index === currentIndex || (keepAlive && shown.has(index)) ? (
+          built && (index === currentIndex || (keepAlive && shown.has(index))) ? (
             <div key={title} className="tab-navigator-page" hidden={index !== currentIndex}>
               <Screen />
             </div>

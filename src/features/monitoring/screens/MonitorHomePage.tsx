@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { useAppWideModel } from '#/foundation/binding/app-wide-models';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { EnterpriseAppbar } from '#/foundation/controls';
 import { EquipmentLifeCyclePage } from '#/features/equipment';
-import { useNavigator } from '#/foundation/navigation';
+import { useNavigator, usePreloadRoutes } from '#/foundation/navigation';
 import { OnPullDown, Refresher } from '#/foundation/refresher/Refresher';
 import { ColorHex, cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
@@ -14,7 +14,7 @@ import { EnterpriseRiskInfo } from '#/records/monitoring';
 import { MonitorHomeViewModel, RadarDataModel } from '../view-models/monitor-home-view-model';
 import { radarAxes } from '../view-models/radar-axes';
 import { RiskRadar } from './chart-slots';
-import { MonitorHomeTopWidget } from './MonitorHomeTopWidget';
+import { MonitorHomeTopWidget, preloadSummaryPictures } from './MonitorHomeTopWidget';
 import { RealTimeMonitorPage } from './RealTimeMonitorPage';
 import { RiskRecordsPage } from './RiskRecordsPage';
 import { TabStrip } from './TabStrip';
@@ -70,9 +70,14 @@ function TabView({ index }: { index: number }): ReactNode {
   }
 }
 
+// The screens the home and its tabs open.
+const nextScreens = ['liveDataDetail', 'warningHandle', 'lifeDetailPage', 'setting'];
+
 /** The first tab: the risk summary over the radar, risk records, real-time and equipment tabs. */
 export function MonitorHomePage(): ReactNode {
   const navigator = useNavigator();
+  usePreloadRoutes(nextScreens);
+  useEffect(preloadSummaryPictures, []);
   const model = useAppWideModel(MonitorHomeViewModel, { listen: false });
   const [index, setIndex] = useState(0);
   const swipe = useSwipeTabs(titles.length, index, setIndex);

@@ -9,6 +9,24 @@ const riskPictures: Record<number, string> = {
   4: '/assets/images/quelt_risk_low.png',
 };
 
+const promisePictures = {
+  done: '/assets/images/quelt_promise_done.png',
+  fail: '/assets/images/quelt_promise_fail.png',
+};
+
+/**
+ * Fetches and decodes every picture the card may show while its figures are on their way: the
+ * one the summary picks is then painted with the summary instead of a download later.
+ */
+export function preloadSummaryPictures(): void {
+  for (const src of [...Object.values(riskPictures), ...Object.values(promisePictures)]) {
+    const picture = new Image();
+    picture.src = src;
+    // A picture that fails here is fetched again by the card, which shows its own failure.
+    void picture.decode().catch(() => undefined);
+  }
+}
+
 function Column({ children, caption }: { children: ReactNode; caption: string }) {
   return (
     <div className="monitor-top__column">
@@ -39,11 +57,7 @@ export function MonitorHomeTopWidget({ summary }: { summary: EnterpriseRiskInfo 
         </Column>
         <Column caption={committed ? '安全承诺已录入' : '安全承诺未录入'}>
           <img
-            src={
-              committed
-                ? '/assets/images/quelt_promise_done.png'
-                : '/assets/images/quelt_promise_fail.png'
-            }
+            src={committed ? promisePictures.done : promisePictures.fail}
             alt=""
             width={size}
             height={size}

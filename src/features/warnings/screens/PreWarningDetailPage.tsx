@@ -11,6 +11,7 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
+import { useNavigator, usePreloadRoutes, useRoute } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
 import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
@@ -35,11 +36,15 @@ export interface PreWarningDetailPageProps {
   eventName: string | null;
 }
 
+// The screen a picture opens.
+const nextScreens = ['photoGalleryPage'];
+
 /** One warning of any source with its pictures, cameras and handling. */
 export function PreWarningDetailPage(props: PreWarningDetailPageProps) {
   const { eventId, eventSource, handleType, eventName } = props;
   const [viewModel] = useState(() => new PreWarningDetailViewModel());
   usePushItem(eventId);
+  usePreloadRoutes(nextScreens);
   return (
     <div className="pre-warning-detail" data-testid="warning-detail">
       <EnterpriseAppbar

@@ -3,7 +3,7 @@ import { logFailure } from '#/device/debug-print';
 import { handlerLoading } from '#/foundation/binding/handler-loading';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { EnterpriseAppbar } from '#/foundation/controls';
-import { useNavigator } from '#/foundation/navigation';
+import { useNavigator, usePreloadRoutes } from '#/foundation/navigation';
 import { Refresher } from '#/foundation/refresher/Refresher';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
@@ -31,9 +31,13 @@ export interface PreWarningDetailArguments {
   eventName: string | null;
 }
 
+// The screen a warning card opens.
+const nextScreens = ['prewarningDetail'];
+
 /** The warning tab: four sources, each with its not-handled / handled switch and its list. */
 export function PreWarningHomePage() {
   const navigator = useNavigator();
+  usePreloadRoutes(nextScreens);
   // The lists rebuild on their models' changes; the page itself does not listen.
   const models: WarningListViewModel<unknown>[] = [
     useAppWideModel(WarningEventListViewModel, { listen: false }),
