@@ -7,9 +7,11 @@ import { appWideModelSource } from './app-wide-model-source';
 /** The logged-in home, its first tab and the app-wide view models it stands on, loaded together. */
 export const HomeScreen = lazyScreen(() =>
   Promise.all([
-    import('./tabs/TabNavigator').then((m) => m.preloadFirstTab().then(() => m)),
+    import('./tabs/TabNavigator').then(({ TabNavigator, preloadFirstTab }) =>
+      preloadFirstTab().then(() => TabNavigator),
+    ),
     appWideModelSource.ready(),
-  ]).then(([m]) => m.TabNavigator),
+  ]).then(([screen]) => screen),
 );
 
 /**

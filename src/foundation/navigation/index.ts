@@ -12,7 +12,7 @@ export {
   useRoute,
 } from './navigator-context';
 export { usePreloadRoutes } from './preload-routes';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { NavigatorHost } from './NavigatorHost';
 export { PlainNavigatorHost } from './PlainNavigatorHost';
 export { lazyScreen, NoAnimRouteBuilder, pageRoute } from './route-kinds';
 /** @public One of the route kinds of the feature template, which no feature uses yet. */
