@@ -8,6 +8,8 @@ describe('redaction', () => {
     ['headers: {token: eyJhbGciOi, content-type: application/json}', ['eyJhbGciOi']],
     ['Set-Cookie: SESSION=deadbeef; Path=/', ['deadbeef']],
     ['{"autoLoginTicket":"T-9","newPassword":"n3w-Pass"}', ['T-9', 'n3w-Pass']],
+    // The forced reset's id stands for the old password: with it alone the password is reset.
+    ['{"modifyPswId":"mp-4026d6c7","passwordIdentity":"mp-4026d6c7"}', ['mp-4026d6c7']],
   ])('hides the secrets in %s', (text, secrets) => {
     const redacted = redactText(text);
     for (const secret of secrets) expect(redacted).not.toContain(secret);

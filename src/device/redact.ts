@@ -14,6 +14,8 @@ const SECRET_KEYS = [
   'set-cookie',
   'Set-Cookie',
   'sessionKey',
+  'modifyPswId',
+  'passwordIdentity',
 ];
 
 const SECRET_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
