@@ -221,6 +221,37 @@ describe('the tab shell against the simulated platform', () => {
     await phone.context.close();
   });
 
+  it('opens one screen for a double tap, and keeps a dialog on top after a notification opened over it', async () => {
+    const phone = await loggedIn();
+    const s = shell(phone.page);
+    await monitoringPage(phone.page).settingsButton().dblclick();
+    await s.settingsRow('账号').waitFor();
+    await s.logoutButton().dblclick();
+    await s.dialog('提示').waitFor();
+    await phone.page.waitForTimeout(600);
+    expect(await app(phone.page).routeCount()).toBe(3);
+
+    await s.playPush('onResume', seededPush(suite.platform, 5, null));
+    await expect.poll(() => app(phone.page).routeCount()).toBe(4);
+    await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(3);
+    // The dialog came back over the settings: a tap on its button reaches it.
+    const cancel = s.dialogButton('提示', '取消');
+    await cancel.waitFor();
+    const box = (await cancel.boundingBox())!;
+    const hit = await phone.page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(hit).toBe(true);
+    await cancel.click();
+    await s.dialog('提示').waitFor({ state: 'detached' });
+    await app(phone.page).back();
+    await expect.poll(() => app(phone.page).routeCount()).toBe(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('shows the account and version in the settings, opens the statements and logs out', async () => {
     const phone = await loggedIn();
     const s = shell(phone.page);

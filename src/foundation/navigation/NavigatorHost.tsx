@@ -92,7 +92,7 @@ export function NavigatorHost({
           <div
             key={route.id}
             className={`ion-page app-route app-route-${route.kind}${visible ? '' : ' ion-page-hidden'}`}
-            inert={leaving}
+            inert={leaving || !route.isCurrent}
           >
             <RouteScreen route={route} />
           </div>

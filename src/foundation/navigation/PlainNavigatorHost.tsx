@@ -51,6 +51,7 @@ export function PlainNavigatorHost({
           data-route-kind={route.kind}
           hidden={!visible.has(route)}
           aria-hidden={!route.isCurrent || undefined}
+          inert={!route.isCurrent}
         >
           <RouteScreen route={route} />
         </div>

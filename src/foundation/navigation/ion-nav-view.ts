@@ -57,11 +57,24 @@ export class IonNavView implements NavigatorView {
     this._target = routes;
     for (const r of routes) this._known.set(r.id, r);
     this._syncSwipe();
+    // Until the shown stack is the navigator's, no screen takes a tap: not the one a tap has
+    // just covered (a second tap would open it twice), nor the one sliding in (a second tap
+    // would land on its back arrow), as on the phone's own screen stacks.
+    if (!this._disposed && !this._settled()) this._nav.inert = true;
     void this._pump();
+  }
+
+  private _settled(): boolean {
+    return (
+      !this._pumping &&
+      this._shown.length === this._target.length &&
+      this._shown.every((v, i) => v.id === this._target[i].id)
+    );
   }
 
   dispose(): void {
     this._disposed = true;
+    this._nav.inert = false;
     this._nav.removeEventListener('ionNavWillChange', this._onWillChange);
     this._nav.removeEventListener('ionNavDidChange', this._onDidChange);
   }
@@ -99,6 +112,7 @@ export class IonNavView implements NavigatorView {
       logFailure('updating the shown screens')(e);
     } finally {
       this._pumping = false;
+      this._nav.inert = false;
       this._syncSwipe();
     }
   }
@@ -139,27 +153,31 @@ export class IonNavView implements NavigatorView {
     this._shown = views;
   }
 
-  /** ion-nav hides every view under the top one; routes that are not opaque keep theirs in view. */
+  /**
+   * ion-nav hides every view under the top one; routes that are not opaque keep theirs in view,
+   * each under the one above it. ion-nav stacks only the two views of its last transition: a
+   * page that was left under a dialog keeps the z-index it had then, which a dialog coming back
+   * over it has not.
+   */
   private _afterChange(): void {
     for (const id of [...this._known.keys()]) {
       if (!this._shown.some((v) => v.id === id) && !this._target.some((r) => r.id === id)) {
         this._known.delete(id);
       }
     }
+    let z = Number(this._shown.at(-1)?.element?.style.zIndex) || 100;
     for (let i = this._shown.length - 1; i > 0; i--) {
       const kind = this._known.get(this._shown[i].id)?.kind;
       if (kind === 'page') break;
-      this._shown[i - 1].element?.classList.remove('ion-page-hidden');
+      const below = this._shown[i - 1].element;
+      below?.classList.remove('ion-page-hidden');
+      if (below) below.style.zIndex = String(--z);
     }
     this._syncSwipe();
   }
 
   private _syncSwipe(): void {
-    const settled =
-      !this._pumping &&
-      this._shown.length === this._target.length &&
-      this._shown.every((v, i) => v.id === this._target[i].id);
-    this._nav.swipeGesture = settled && this._navigator.allowsSwipeBack;
+    this._nav.swipeGesture = this._settled() && this._navigator.allowsSwipeBack;
   }
 
   private readonly _onWillChange = () => {

@@ -141,7 +141,9 @@ describe('NavigatorHost before the first page route', () => {
     expect(shownScreens()).toEqual([]);
 
     act(() => void nav.pushReplacementNamed('home'));
-    expect(labels('[inert] section')).toEqual(['reset']);
+    // What the page replaces stays in view until it shows; it and what it covered take no taps.
+    expect(plainScreens()).toEqual(['reset']);
+    expect(labels('[inert] section')).toEqual(['login', 'reset']);
     await waitFor(() => expect(shownScreens()).toEqual(['home']));
     await waitFor(() => expect(plainScreens()).toEqual([]));
     expect(screen.getByText('login covered result:none')).toBeInTheDocument();
