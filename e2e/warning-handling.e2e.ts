@@ -43,12 +43,13 @@ describe('handling a warning against the simulated platform', () => {
     await phone.screenshot('warning-handling-form');
     expect(await w.sidewaysOverscroll('feedback-form')).toEqual(['contain']);
 
-    // A deletion in the gallery, left by its back arrow, leaves the other picture.
+    // A deletion in the gallery, left by its back arrow, leaves the other picture; a double
+    // tap deletes one.
     await w.picked().nth(1).click();
     await w.galleryTitle().filter({ hasText: '2/2' }).waitFor();
     await w.galleryPicture(1).waitFor();
     await phone.screenshot('warning-gallery-delete');
-    await w.galleryDelete().click();
+    await w.galleryDelete().dblclick();
     await w.galleryTitle().filter({ hasText: '1/1' }).waitFor();
     await w.galleryBack().click();
     await vi.waitFor(async () => expect(await w.picked().count()).toBe(1));
