@@ -255,6 +255,27 @@ describe('the equipment life cycle against the simulated platform', () => {
     expect(recordsBox.y).toBeGreaterThanOrEqual(blockBox.y + blockBox.height + 12);
     await app(phone.page).toastGone();
     await phone.screenshot('equipment-change-two-lines');
+
+    // Scrolled to its end, the last record clears the floating button.
+    const lastClearsButton = () =>
+      eq
+        .visiblePanel()
+        .getByTestId('records-box')
+        .evaluate(async (box) => {
+          const content = box.querySelector('ion-content')!;
+          const scroller = await content.getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const rows = box.querySelectorAll('.handle-result-widget');
+          const last = rows[rows.length - 1].getBoundingClientRect();
+          const button = box
+            .closest('.modification-record-page')!
+            .querySelector('.modification-record-page__button')!
+            .getBoundingClientRect();
+          return last.bottom <= button.top;
+        });
+    await expect.poll(lastClearsButton).toBe(true);
+    await phone.screenshot('equipment-change-records-end');
     await expect.poll(async () => (await blogOf(phone, 'equipmentChange')).length).toBe(1);
     expect((await blogOf(phone, 'equipmentChange'))[0]).toMatchObject({
       actionDetail: `${device.name},检修,${text}`,

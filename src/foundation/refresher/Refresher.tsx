@@ -35,6 +35,8 @@ export interface RefresherProps {
   children?: ReactNode;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** Room under the list's end for what floats over it (a button), so its last rows clear it. */
+  bottomInset?: number;
 }
 
 function useControllerStates(controller: RefreshController) {
@@ -168,6 +170,7 @@ export function Refresher({
   children,
   enablePullDown = true,
   enablePullUp = false,
+  bottomInset,
 }: RefresherProps) {
   const { footerState } = useControllerStates(controller);
   const [phase, setPhase] = useState<HeaderPhase>('idle');
@@ -224,7 +227,11 @@ export function Refresher({
   });
 
   return (
-    <IonContent className="refresher-content" ref={contentRef}>
+    <IonContent
+      className="refresher-content"
+      ref={contentRef}
+      style={bottomInset ? { '--padding-bottom': `${bottomInset}px` } : undefined}
+    >
       {enablePullDown && (
         <IonicElement
           tag="ion-refresher"

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { DataEmptyWidget, EmptyType } from '#/foundation/binding/DataEmptyWidget';
 import { ProviderWidget } from '#/foundation/binding/ProviderWidget';
 import { GradientRoundButton } from '#/foundation/controls';
@@ -86,6 +86,53 @@ function LastModification({ model }: { model: ModificationRecordViewModel }) {
   );
 }
 
+/**
+ * The change records, with room below the last one to scroll it clear of the button that floats
+ * over the box's end (how far it reaches in, and 12 more).
+ */
+function RecordsBox({
+  model,
+  button,
+}: {
+  model: ModificationRecordViewModel;
+  button: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const top = button.current?.getBoundingClientRect().top;
+      if (top === undefined || rect.height === 0) return;
+      setClearance(Math.max(0, rect.bottom - top) + 12);
+    };
+    measure();
+    // The box changes size with the last change's text and when its tab is first laid out.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [button]);
+  return (
+    <div className="modification-record-page__records" data-testid="records-box" ref={box}>
+      <PagedRefresher model={model} bottomInset={clearance}>
+        <DetailWidget title="变更记录" isHeader hideDivider />
+        {model.list.map((record, i) => (
+          <HandleResultWidget
+            key={i}
+            timeTitle="变更时间"
+            time={record.createTime}
+            resultTitle="变更描述"
+            result={record.modificationDescription}
+          />
+        ))}
+      </PagedRefresher>
+    </div>
+  );
+}
+
 /** The device's change records under its last change, with the button to record a change. */
 export function ModificationRecordPage({
   equipmentId,
@@ -98,6 +145,7 @@ export function ModificationRecordPage({
   });
   const navigator = useNavigator();
   const screen = Dimens.screen;
+  const button = useRef<HTMLDivElement>(null);
   // A second tap while the status is being fetched would open a second form.
   const opening = useRef(false);
   const onTap = (m: ModificationRecordViewModel) => {
@@ -113,7 +161,11 @@ export function ModificationRecordPage({
       <div className="modification-record-page__status">
         <LoadingWidget model={m} />
       </div>
-      <div className="modification-record-page__button" style={{ top: screen.height - 200 }}>
+      <div
+        className="modification-record-page__button"
+        ref={button}
+        style={{ top: screen.height - 200 }}
+      >
         <GradientRoundButton
           text="设备变更"
           size={{ width: screen.width - 62, height: 44 }}
@@ -135,20 +187,7 @@ export function ModificationRecordPage({
             <>
               <div className="modification-record-page__stack">
                 <LastModification model={m} />
-                <div className="modification-record-page__records" data-testid="records-box">
-                  <PagedRefresher model={m}>
-                    <DetailWidget title="变更记录" isHeader hideDivider />
-                    {m.list.map((record, i) => (
-                      <HandleResultWidget
-                        key={i}
-                        timeTitle="变更时间"
-                        time={record.createTime}
-                        resultTitle="变更描述"
-                        result={record.modificationDescription}
-                      />
-                    ))}
-                  </PagedRefresher>
-                </div>
+                <RecordsBox model={m} button={button} />
               </div>
               {addWidget(m)}
             </>

@@ -6,14 +6,17 @@ import { DetailWidget } from './DetailWidget';
 /** A list model's pages: a pull down reloads page 1, a pull up loads the next page. */
 export function PagedRefresher({
   model,
+  bottomInset,
   children,
 }: {
   model: Pick<ViewStateRefreshListModel<unknown>, 'refreshController' | 'refresh' | 'loadMore'>;
+  bottomInset?: number;
   children: ReactNode;
 }): ReactNode {
   return (
     <Refresher
       controller={model.refreshController}
+      bottomInset={bottomInset}
       enablePullDown
       enablePullUp
       onRefresh={() => void model.refresh()}
