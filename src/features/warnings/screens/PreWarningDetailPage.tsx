@@ -11,7 +11,7 @@ import {
   EnterpriseAppbar,
   GradientRoundButton,
 } from '#/foundation/controls';
-import { useNavigator, usePreloadRoutes, useRoute } from '#/foundation/navigation';
+import { usePreloadRoutes } from '#/foundation/navigation';
 import { Item, items } from '#/foundation/push/push-items';
 import { useSubmitHost } from '#/foundation/submit/submit-host';
 import { cssColor } from '#/foundation/theme/color-hex';
