@@ -6,9 +6,11 @@ import {
   DegreeChart,
   DegreeData,
   gaugeName,
+  growthKeyframes,
   handleDouble,
   paintDegree,
 } from './DegreeChart';
+import { cssColor } from '#/foundation/theme/color-hex';
 import { SvgCanvas, type Shape } from './svg-canvas';
 
 const screen = { width: 375, height: 667 };
@@ -154,43 +156,145 @@ describe('paintDegree', () => {
   });
 });
 
-describe('DegreeChart', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  });
-  afterEach(() => vi.useRealTimers());
+describe('growthKeyframes', () => {
+  // The value of a part at an offset: linear between keyframes, as the browser plays them.
+  const at = (frames: Keyframe[], offset: number) => {
+    const i = frames.findLastIndex((f) => (f.offset as number) <= offset);
+    const [a, b] = [frames[i], frames[Math.min(i + 1, frames.length - 1)]];
+    const span = (b.offset as number) - (a.offset as number);
+    const k = span > 0 ? (offset - (a.offset as number)) / span : 0;
+    const numbers = (f: Keyframe) =>
+      String(f.d ?? f.transform)
+        .match(/-?\d+(\.\d+)?(e-?\d+)?/g)!
+        .map(Number);
+    const [na, nb] = [numbers(a), numbers(b)];
+    expect(a.stroke).toBe(b.stroke);
+    return { numbers: na.map((v, j) => v + (nb[j] - v) * k), stroke: a.stroke };
+  };
 
+  it.each([
+    ['crossing four bands', { ...full, gaugeValue: 85 }],
+    ['without thresholds', { gaugeValue: 5 }],
+    ['below the low limit', { ...full, gaugeValue: 4 }],
+    ['with a low limit only', { lowLimit: 20, highLimit: 80, gaugeValue: 16 }],
+  ])('every frame of the growth %s is the gauge drawn at that fraction', (_, fields) => {
+    const d = new DegreeData(fields);
+    const target = calculateDegreePercentage(d);
+    const frames = growthKeyframes(d, target, 318);
+    const end = painted(d, target);
+    for (const offset of [0.01, 0.05, 0.1, 0.2, 0.33, 0.5, 0.61, 0.8, 0.93, 1]) {
+      const { lines, texts } = painted(d, target * offset);
+      const [thin, head] = lines
+        .slice(1, 3)
+        .map((l) => l.path.ops.map((o) => (o.op === 'Z' ? 0 : o.x)));
+      const color = cssColor(lines[1].stroke!);
+      expect(at(frames.thin, offset)).toEqual({
+        numbers: [0, 72, expect.closeTo(thin[1], 1)],
+        stroke: color,
+      });
+      const drawnHead = at(frames.head, offset);
+      expect(drawnHead.numbers).toEqual([
+        expect.closeTo(head[0], 1),
+        72,
+        expect.closeTo(head[1], 1),
+      ]);
+      expect(drawnHead.stroke).toBe(color);
+      const [shift] = at(frames.value, offset).numbers;
+      expect(end.texts[0].x + shift).toBeCloseTo(texts[0].x, 1);
+    }
+  });
+
+  it('shows nothing of the bar at the start, and all of it from the next frame on', () => {
+    const frames = growthKeyframes(new DegreeData({ ...full, gaugeValue: 50 }), 0.5, 318);
+    for (const part of [frames.thin, frames.head, frames.value]) {
+      expect(part.map((f) => f.visibility)).toEqual([
+        'hidden',
+        ...Array<string>(part.length - 1).fill('visible'),
+      ]);
+      expect(part[1].offset).toBeLessThan(0.01);
+      expect(part.at(-1)!.offset).toBe(1);
+    }
+  });
+});
+
+describe('DegreeChart', () => {
   const fraction = (c: HTMLElement) =>
     Number(c.querySelector('svg')?.getAttribute('data-fraction'));
 
-  it('grows the bar to its target in one second, then stops', () => {
+  it('without Web Animations shows the grown bar at once', () => {
     const { container } = render(
       <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
     );
-    expect(fraction(container)).toBe(0);
-    act(() => void vi.advanceTimersByTime(500));
-    expect(fraction(container)).toBeGreaterThan(0.2);
-    expect(fraction(container)).toBeLessThan(0.3);
-    act(() => void vi.advanceTimersByTime(600));
     expect(fraction(container)).toBe(0.5);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(container.querySelectorAll('path')[2].getAttribute('d')).toMatch(/H159$/);
   });
 
-  it('grows again toward a new target when the reading changes', () => {
-    const { container, rerender } = render(
-      <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
-    );
-    act(() => void vi.advanceTimersByTime(1100));
-    rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />);
-    expect(fraction(container)).toBe(0.5);
-    rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
-    act(() => void vi.advanceTimersByTime(1100));
-    expect(fraction(container)).toBeCloseTo(0.775, 10);
+  describe('with Web Animations', () => {
+    interface Played {
+      target: Element;
+      frames: Keyframe[];
+      cancelled: boolean;
+      finish: () => void;
+    }
+    let played: Played[];
+    beforeEach(() => {
+      played = [];
+      // As in the browser, `finished` is made when first read and rejects on a cancel.
+      Element.prototype.animate = function (this: Element, frames: Keyframe[]) {
+        let settle = (_done: boolean) => {};
+        let finished: Promise<void> | null = null;
+        const record: Played = {
+          target: this,
+          frames,
+          cancelled: false,
+          finish: () => settle(true),
+        };
+        played.push(record);
+        return {
+          get finished() {
+            finished ??= new Promise<void>((resolve, reject) => {
+              settle = (done) => (done ? resolve() : reject(new Error('cancelled')));
+            });
+            return finished;
+          },
+          cancel: () => {
+            record.cancelled = true;
+            settle(false);
+          },
+        } as unknown as Animation;
+      } as Element['animate'];
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it('plays the growth on the grown drawing and tells its fraction once played', async () => {
+      const { container } = render(
+        <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
+      );
+      const [, thin, head] = container.querySelectorAll('path');
+      expect(played.map((p) => p.target)).toEqual([thin, head, container.querySelector('text')]);
+      expect(fraction(container)).toBe(0);
+      await act(async () => played.forEach((p) => p.finish()));
+      expect(fraction(container)).toBe(0.5);
+    });
+
+    it('a new reading cancels the growth under way and plays its own; removal cancels it', () => {
+      const { rerender, unmount } = render(
+        <DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />,
+      );
+      rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 50 })} />);
+      expect(played).toHaveLength(3);
+      rerender(<DegreeChart degreeData={new DegreeData({ ...full, gaugeValue: 85 })} />);
+      expect(played.map((p) => p.cancelled)).toEqual([true, true, true, false, false, false]);
+      expect(played[4].frames.at(-1)!.d).toBe('path("M216.45 72H246.45")');
+      unmount();
+      expect(played.every((p) => p.cancelled)).toBe(true);
+    });
   });
 
   it('keeps the round ends of the track and of the head at full scale', () => {
     const { container } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
-    act(() => void vi.advanceTimersByTime(1100));
     expect(fraction(container)).toBe(1);
     const [track, , head] = [...container.querySelectorAll('path')];
     const rect = container.querySelector('clipPath rect')!;
@@ -212,12 +316,5 @@ describe('DegreeChart', () => {
     [null, null, null, '读数'],
   ])('is named %j %j for the reading %j as %j', (name, unit, value, said) => {
     expect(gaugeName(new DegreeData({ gaugeValue: value }), name, unit)).toBe(said);
-  });
-
-  it('stops animating when removed', () => {
-    const { unmount } = render(<DegreeChart degreeData={new DegreeData({ gaugeValue: 5 })} />);
-    act(() => void vi.advanceTimersByTime(100));
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import type { Color } from '#/foundation/theme/color-hex';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { decimalText } from '#/foundation/tools/string-utils';
 import { Path } from './path';
@@ -108,10 +108,24 @@ const thresholdTicks = [
   { i: 17, key: 'topLimit', color: red, labelLeft: 'width8' },
 ] as const;
 
+/**
+ * Where the bar stands at fraction t of a gauge W wide: the thin part ends at the neck, the
+ * thick head runs from the neck to the tip, and the value's box starts at textLeft.
+ */
+export function barGeometry(t: number, W: number): { tip: number; neck: number; textLeft: number } {
+  const w30 = Dimens.getWidth(30);
+  const tip = W * t;
+  // Early in the growth the tip is closer to 0 than the head is long: start both at 0.
+  const neck = Math.max(0, tip - w30);
+  // The value rides with the tip, but near 0 its box would start left of the gauge: it
+  // stops where the whole text still shows.
+  const textLeft = Math.max(tip - 2 * w30 - Dimens.width_4, Dimens.getWidth(20) - 50);
+  return { tip, neck, textLeft };
+}
+
 /** Paints one frame of the gauge, W wide, with the bar at fraction t. */
 export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: number): void {
   const h = (n: number) => Dimens.getHeight(n);
-  const w30 = Dimens.getWidth(30);
   const y = h(72);
   const stroke = (color: Color, width: number, cap: Paint['strokeCap']) => {
     const p = new Paint();
@@ -126,15 +140,11 @@ export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: numb
   const band = bandColor(t, d);
 
   line(0, y, W, y, stroke(0xfff8f8f8, Dimens.height_8, 'round'));
+  // The growth's keyframes take these three parts by their order: thin part, head, value.
   if (t > 0) {
-    const tip = W * t;
-    // Early in the animation the tip is closer to 0 than the head is long: start both at 0.
-    const neck = Math.max(0, tip - w30);
+    const { tip, neck, textLeft } = barGeometry(t, W);
     line(0, y, neck, y, stroke(band, Dimens.height_8, 'round'));
     line(neck, y, tip, y, stroke(band, Dimens.height_18, 'round'));
-    // The value rides with the tip, but near 0 its box would start left of the gauge: it
-    // stops where the whole text still shows.
-    const textLeft = Math.max(tip - 2 * w30 - Dimens.width_4, Dimens.getWidth(20) - 50);
     canvas.drawText(handleDouble(d.gaugeValue), textLeft, h(66), {
       color: 0xffffffff,
       fontSize: 12,
@@ -167,6 +177,60 @@ export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: numb
 
 const DURATION_MS = 1000;
 
+/** Keyframes of the parts of the bar that move while it grows. */
+export interface GrowthKeyframes {
+  thin: Keyframe[];
+  head: Keyframe[];
+  value: Keyframe[];
+}
+
+/**
+ * The bar's growth from nothing to `target` in one second, as keyframes of the parts that move:
+ * the thin part's and the head's path and colour, and the value's shift from where it ends.
+ * Every part moves linearly between keyframes, which sit where one starts or stops moving and
+ * where the band changes colour: each frame shows what paintDegree paints at that fraction.
+ */
+export function growthKeyframes(d: DegreeData, target: number, W: number): GrowthKeyframes {
+  const y = Dimens.getHeight(72);
+  const w30 = Dimens.getWidth(30);
+  const end = barGeometry(target, W);
+  const within = (t: number) => t > 0 && t < target;
+  // Where the neck leaves 0 and where the value leaves its leftmost place.
+  const bends = [w30 / W, (Dimens.getWidth(20) - 50 + 2 * w30 + Dimens.width_4) / W];
+  const stops: { t: number; color: Color }[] = [{ t: 0, color: bandColor(0, d) }];
+  for (const t of bends.filter(within)) stops.push({ t, color: bandColor(t, d) });
+  for (const t of [0.15, 0.3, 0.7, 0.85].filter(within)) {
+    stops.push({ t, color: bandColor(t - 1e-9, d) }, { t, color: bandColor(t + 1e-9, d) });
+  }
+  stops.push({ t: target, color: bandColor(target, d) });
+  // Stable: the colour before a change stays ahead of the colour after it.
+  stops.sort((a, b) => a.t - b.t);
+  // Nothing of the bar shows at 0; from the next frame on it does.
+  const first = { t: target / 1000, color: stops[0].color };
+  const frames = [stops[0], first, ...stops.slice(1)];
+  const keyframes = (part: (g: ReturnType<typeof barGeometry>, color: string) => Keyframe) =>
+    frames.map(({ t, color }, i) => ({
+      ...part(rounded(barGeometry(t, W)), cssColor(color)),
+      offset: t / target,
+      visibility: i === 0 ? 'hidden' : 'visible',
+    }));
+  return {
+    thin: keyframes((g, stroke) => ({ d: `path("M0 ${y}H${g.neck}")`, stroke })),
+    head: keyframes((g, stroke) => ({ d: `path("M${g.neck} ${y}H${g.tip}")`, stroke })),
+    value: keyframes((g) => ({
+      transform: `translateX(${Math.round((g.textLeft - end.textLeft) * 1000) / 1000}px)`,
+    })),
+  };
+}
+
+const rounded = ({ tip, neck, textLeft }: ReturnType<typeof barGeometry>) => {
+  const r = (v: number) => Math.round(v * 1000) / 1000;
+  return { tip: r(tip), neck: r(neck), textLeft };
+};
+
+// A browser without Web Animations (the unit tests' page) shows the grown bar at once.
+const animates = () => typeof Element.prototype.animate === 'function';
+
 /** What a screen reader says of the gauge: the reading's name and value, as the gauge shows it. */
 export function gaugeName(d: DegreeData, name?: string | null, unit?: string | null): string {
   const value = handleDouble(d.gaugeValue);
@@ -176,7 +240,8 @@ export function gaugeName(d: DegreeData, name?: string | null, unit?: string | n
 
 /**
  * The threshold gauge: a bar that grows to its place on the 20-step scale in one second. `name`
- * and `unit`, the reading's, name it for a screen reader.
+ * and `unit`, the reading's, name it for a screen reader. The grown drawing is rendered once;
+ * the browser plays the growth over it, so no frame of it renders again.
  */
 export function DegreeChart({
   degreeData,
@@ -188,49 +253,63 @@ export function DegreeChart({
   unit?: string | null;
 }) {
   const { highLimit, topLimit, lowLimit, bottomLimit, gaugeValue } = degreeData;
-  const target = useMemo(
-    () =>
-      calculateDegreePercentage(
-        new DegreeData({ highLimit, topLimit, lowLimit, bottomLimit, gaugeValue }),
-      ),
-    [highLimit, topLimit, lowLimit, bottomLimit, gaugeValue],
-  );
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
-      const progress = Math.min(1, (now - start) / DURATION_MS);
-      setT(target * progress);
-      if (progress < 1) frame = requestAnimationFrame(tick);
-    };
-    setT(0);
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-
   const width = Dimens.getWidth(318);
   const height = Dimens.getHeight(80);
-  const canvas = new SvgCanvas();
-  // Nothing paints left or right of the box but the round ends: the track's at the left, the
-  // head's at full scale on the right. The thick head may reach a pixel below the box.
-  const left = Dimens.height_8 / 2;
-  const right = Dimens.height_18 / 2;
-  canvas.clipRect({ left: -left, top: -height, width: width + left + right, height: 3 * height });
-  paintDegree(canvas, degreeData, t, width);
+  const { data, target, shapes } = useMemo(() => {
+    const data = new DegreeData({ highLimit, topLimit, lowLimit, bottomLimit, gaugeValue });
+    const target = calculateDegreePercentage(data);
+    const canvas = new SvgCanvas();
+    // Nothing paints left or right of the box but the round ends: the track's at the left, the
+    // head's at full scale on the right. The thick head may reach a pixel below the box.
+    const left = Dimens.height_8 / 2;
+    const right = Dimens.height_18 / 2;
+    canvas.clipRect({ left: -left, top: -height, width: width + left + right, height: 3 * height });
+    paintDegree(canvas, data, target, width);
+    return { data, target, shapes: canvas.shapes };
+  }, [highLimit, topLimit, lowLimit, bottomLimit, gaugeValue, width, height]);
+
+  const svg = useRef<SVGSVGElement>(null);
+  // The target whose growth has been played to its end.
+  const [grown, setGrown] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = svg.current;
+    if (el === null || target <= 0 || !animates()) return;
+    const [, thin, head] = el.querySelectorAll('path');
+    const value = el.querySelector('text');
+    if (!thin || !head || !value) return;
+    const frames = growthKeyframes(data, target, width);
+    const timing = { duration: DURATION_MS, easing: 'linear' };
+    const growth = [
+      thin.animate(frames.thin, timing),
+      head.animate(frames.head, timing),
+      value.animate(frames.value, timing),
+    ];
+    let live = true;
+    growth[0].finished.then(
+      () => live && setGrown(target),
+      // Cancelled: a new reading starts its own growth, or the gauge has gone.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      for (const a of growth) a.cancel();
+    };
+  }, [data, target, width]);
+  const fraction = !animates() || target <= 0 || grown === target ? target : 0;
+
   return (
     <div className="degree-chart" style={{ display: 'flex', justifyContent: 'center' }}>
       <svg
+        ref={svg}
         role="img"
         aria-label={gaugeName(degreeData, name, unit)}
-        data-fraction={t}
+        data-fraction={fraction}
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
         style={{ overflow: 'visible', display: 'block' }}
       >
-        <SvgShapes shapes={canvas.shapes} />
+        <SvgShapes shapes={shapes} />
       </svg>
     </div>
   );

@@ -14,11 +14,9 @@ import { decimalText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
 import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
-import { SvgShapes } from './SvgShapes';
 import { useTapBox } from './tap-box';
 import {
   TimeSeriesChart,
-  type Selection,
   type TimeSeries,
   type TimeSeriesChartConfig,
   type TimeTick,
@@ -256,7 +254,8 @@ export function SmoothLineChart({
     return canvas.shapes;
   }, [chart]);
 
-  const { highlight, shown, texts, tapHandlers } = useTapSelection(chart, unit);
+  const highlightLayer = useRef<SVGGElement>(null);
+  const { shown, texts, tapHandlers } = useTapSelection(chart, unit, highlightLayer, `${idBase}h`);
 
   return (
     <div className="smooth-line-chart">
@@ -271,15 +270,16 @@ export function SmoothLineChart({
             tapHandlers={tapHandlers}
           />
         )}
-        {highlight && (
-          // A layer of its own, so a tap lays out three shapes, not the whole chart.
+        {chart !== null && (
+          // A layer of its own, drawn into at the tap: a tap lays out three shapes and renders
+          // nothing.
           <svg
             width={width}
             height={height}
             className="smooth-line-chart__highlight"
             aria-hidden="true"
           >
-            <SvgShapes shapes={highlight} />
+            <g ref={highlightLayer} />
           </svg>
         )}
       </div>
@@ -288,43 +288,46 @@ export function SmoothLineChart({
   );
 }
 
-/** The reading a tap selects, drawn highlighted, and the delayed box of its time and value. */
-function useTapSelection(chart: TimeSeriesChart | null, unit: string) {
-  const [selection, setSelection] = useState<Selection | null>(null);
-  const highlight = useMemo(() => {
-    if (chart === null || selection === null || !chart.seriesList.includes(selection.series))
-      return null;
-    const canvas = new SvgCanvas();
-    chart.paintHighlight(new ChartCanvas(canvas), selection);
-    return canvas.shapes;
-  }, [chart, selection]);
+/**
+ * The reading a tap selects, drawn highlighted into `layer`, and the delayed box of its time
+ * and value. A new drawing drops the highlight of the old.
+ */
+function useTapSelection(
+  chart: TimeSeriesChart | null,
+  unit: string,
+  layer: RefObject<SVGGElement | null>,
+  idBase: string,
+) {
+  useLayoutEffect(() => {
+    const drawn = layer.current;
+    return () => drawn?.replaceChildren();
+  }, [chart, layer]);
 
-  // The texts are set at the tap and shown by the delayed reveal, which copies them.
-  const pending = useRef<[string | null, string | null]>([null, null]);
+  // The reading is kept at the tap and its texts made by the delayed reveal.
+  const pending = useRef<{ time: number; value: number } | null>(null);
   const [texts, setTexts] = useState<[string | null, string | null]>([null, null]);
-  const [shown, show] = useTapBox(SHOW_AFTER_MS, () => setTexts(pending.current));
   const unitRef = useRef(unit);
   unitRef.current = unit;
-
-  const _onSelectionChanged = useCallback(
-    (selected: Selection | null) => {
-      if (selected === null) return;
-      pending.current = tapBoxTexts(selected.datum, unitRef.current);
-      show();
-    },
-    [show],
-  );
+  const [shown, show] = useTapBox(SHOW_AFTER_MS, () => {
+    if (pending.current !== null) setTexts(tapBoxTexts(pending.current, unitRef.current));
+  });
 
   const tapHandlers = useTap(
     useCallback(
       (x: number) => {
         if (chart === null) return;
         const selected = chart.nearest(x);
-        if (selected !== null) setSelection(selected);
-        _onSelectionChanged(selected);
+        if (selected === null) return;
+        if (layer.current !== null) {
+          const canvas = new SvgCanvas();
+          chart.paintHighlight(new ChartCanvas(canvas), selected);
+          replaceWithShapes(layer.current, canvas.shapes, idBase);
+        }
+        pending.current = selected.datum;
+        show();
       },
-      [chart, _onSelectionChanged],
+      [chart, layer, idBase, show],
     ),
   );
-  return { highlight, shown, texts, tapHandlers };
+  return { shown, texts, tapHandlers };
 }

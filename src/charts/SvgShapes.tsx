@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { cssColor } from '#/foundation/theme/color-hex';
-import type { ClipRect, Shape } from './svg-canvas';
+import { dashArray, type ClipRect, type Shape } from './svg-canvas';
 
 const paintProps = (s: Exclude<Shape, { kind: 'text' }>) => ({
   fill: s.fill === null ? 'none' : cssColor(s.fill),
@@ -8,6 +8,7 @@ const paintProps = (s: Exclude<Shape, { kind: 'text' }>) => ({
   strokeWidth: s.stroke === null ? undefined : s.strokeWidth,
   strokeLinecap: s.stroke === null ? undefined : s.cap,
   strokeLinejoin: s.stroke === null ? undefined : s.join,
+  strokeDasharray: s.dash === null ? undefined : dashArray(s.dash),
 });
 
 const anchors = { left: 'start', center: 'middle', right: 'end' } as const;

@@ -1,4 +1,4 @@
-import { ChartCanvas, dashPath, type EngineColor } from './chart-canvas';
+import { ChartCanvas, type EngineColor } from './chart-canvas';
 import type { XY } from './monotone-x';
 import { Path, type PathOp } from './path';
 import { SvgCanvas, textWidth, type Shape } from './svg-canvas';
@@ -17,71 +17,6 @@ const kinds = (s: Shape) =>
   opsOf(s)
     .map((o) => o.op)
     .join('');
-
-/** The drawn parts of a dashed straight line, as [from, to] along x. */
-function dashes(ops: PathOp[]): [number, number][] {
-  const parts: [number, number][] = [];
-  for (const o of ops) {
-    if (o.op === 'M') parts.push([o.x, o.x]);
-    else if (o.op === 'L') parts[parts.length - 1][1] = o.x;
-  }
-  return parts.map(([a, b]) => [Math.round(a * 1000) / 1000, Math.round(b * 1000) / 1000]);
-}
-
-describe('dashed drawing', () => {
-  it.each([
-    [
-      [4, 4],
-      [
-        [0, 4],
-        [8, 12],
-        [16, 20],
-        [24, 28],
-      ],
-    ],
-    [
-      [3],
-      [
-        [0, 3],
-        [6, 9],
-        [12, 15],
-        [18, 21],
-        [24, 27],
-      ],
-    ],
-    [
-      [10, 2, 3, 5],
-      [
-        [0, 10],
-        [12, 15],
-        [20, 30],
-      ],
-    ],
-    [
-      [7, 3],
-      [
-        [0, 7],
-        [10, 17],
-        [20, 27],
-      ],
-    ],
-  ])('lays %j along a 30-unit line', (pattern, want) => {
-    expect(dashes(dashPath(pts(0, 5, 30, 5), pattern).ops)).toEqual(want);
-  });
-
-  it('carries a part over a corner as one polyline and passes over a repeated point', () => {
-    const ops = dashPath(pts(0, 0, 3, 0, 3, 0, 3, 10), [5, 5]).ops;
-    expect(ops.slice(0, 3)).toEqual([
-      { op: 'M', x: 0, y: 0 },
-      { op: 'L', x: 3, y: 0 },
-      { op: 'L', x: 3, y: 2 },
-    ]);
-    expect(ops.slice(3)).toEqual([
-      { op: 'M', x: 3, y: 7 },
-      { op: 'L', x: 3, y: 10 },
-    ]);
-  });
-});
 
 describe('ChartCanvas', () => {
   it.each([true, false, null])(
@@ -114,9 +49,19 @@ describe('ChartCanvas', () => {
     chart.drawLine({ points: pts(0, 5, 30, 5), stroke: blue, dashPattern: [4, 4] });
     expect(kinds(canvas.shapes[0])).toBe('MLL');
     expect(canvas.shapes[0]).toMatchObject({ cap: 'round' });
-    expect(kinds(canvas.shapes[1])).toBe('MLMLMLML');
+    expect(kinds(canvas.shapes[1])).toBe('ML');
     // The shared paint keeps the round caps an earlier call set.
-    expect(canvas.shapes[1]).toMatchObject({ cap: 'round' });
+    expect(canvas.shapes[1]).toMatchObject({ cap: 'round', dash: [4, 4] });
+  });
+
+  it('lays a dash pattern on the whole polyline, and draws the next line solid', () => {
+    const { canvas, chart } = adapter();
+    chart.drawLine({ points: pts(0, 0, 3, 0, 3, 10), stroke: blue, dashPattern: [1, 3] });
+    chart.drawLine({ points: pts(0, 5, 30, 5), stroke: blue });
+    expect(canvas.shapes.map((s) => [kinds(s), s.kind === 'path' ? s.dash : null])).toEqual([
+      ['MLL', [1, 3]],
+      ['ML', null],
+    ]);
   });
 
   it('clips a line to its bounds and restores the clip after', () => {

@@ -28,43 +28,6 @@ export const measureText = (e: TextElement) => textWidth(e.text, e.fontSize);
 /** The engine's graphics factory; kept for the engine, unused by the drawing. */
 export type GraphicsFactory = unknown;
 
-/** Lays a dash pattern along a polyline: one sub-path per drawn part, corners carried over. */
-export function dashPath(points: readonly XY[], pattern: readonly number[]): Path {
-  const lengths = pattern.length % 2 === 1 ? [...pattern, ...pattern] : pattern;
-  const path = new Path();
-  if (!lengths.some((l) => l > 0)) return path;
-  let index = 0;
-  let left = lengths[0];
-  let drawing = true;
-  let penDown = false;
-  let prev = points[0];
-  for (let i = 1; i < points.length; i++) {
-    const p = points[i];
-    if (p.x === prev.x && p.y === prev.y) continue;
-    const dx = p.x - prev.x;
-    const dy = p.y - prev.y;
-    const length = Math.hypot(dx, dy);
-    let at = 0;
-    while (length - at > 1e-9) {
-      const step = Math.min(left, length - at);
-      if (drawing && !penDown)
-        path.moveTo(prev.x + (dx * at) / length, prev.y + (dy * at) / length);
-      at += step;
-      if (drawing) path.lineTo(prev.x + (dx * at) / length, prev.y + (dy * at) / length);
-      penDown = drawing;
-      left -= step;
-      if (left <= 1e-9) {
-        index = (index + 1) % lengths.length;
-        left = lengths[index];
-        drawing = !drawing;
-        penDown = false;
-      }
-    }
-    prev = p;
-  }
-  return path;
-}
-
 export class LinePainter {
   draw({
     canvas,
@@ -124,13 +87,16 @@ export class LinePainter {
     canvas.drawPath(path, paint);
   }
 
+  // The browser lays the dashes along the line from its start: a path per line, not per dash.
   private _drawDashedLine(
     canvas: SvgCanvas,
     paint: Paint,
     points: readonly XY[],
     dashPattern: readonly number[],
   ): void {
-    canvas.drawPath(dashPath(points, dashPattern), paint);
+    paint.dash = dashPattern;
+    this._drawSolidLine(canvas, paint, points);
+    paint.dash = null;
   }
 }
 

@@ -26,6 +26,22 @@ describe('shapesToMarkup', () => {
     ]);
   });
 
+  it('draws each dashed stroke as a path of its own with its pattern', () => {
+    const dashed = stroke(0xff000000);
+    dashed.dash = [1, 3];
+    const canvas = new SvgCanvas();
+    canvas.drawPath(line(1), dashed);
+    canvas.drawPath(line(2), dashed);
+    canvas.drawPath(line(3), stroke(0xff000000));
+    const paths = shapesToMarkup(canvas.shapes, 'k').match(/<path [^>]*>/g) ?? [];
+    const look = (p: string) => [/ d="([^"]*)"/.exec(p)?.[1], /dasharray="([^"]*)"/.exec(p)?.[1]];
+    expect(paths.map(look)).toEqual([
+      ['M1 0V5', '1 3'],
+      ['M2 0V5', '1 3'],
+      ['M3 0V5', undefined],
+    ]);
+  });
+
   it('escapes texts and gives each clip one definition', () => {
     const canvas = new SvgCanvas();
     const clip = { left: 0, top: 0, width: 10, height: 10 };

@@ -11,6 +11,8 @@ export class Paint {
   strokeWidth = 1;
   strokeCap: StrokeCap = 'butt';
   strokeJoin: StrokeJoin = 'miter';
+  /** Dash and gap lengths along a stroke, laid from its start; null draws it solid. */
+  dash: readonly number[] | null = null;
   shader: unknown = null;
 }
 
@@ -27,6 +29,7 @@ interface ShapeStyle {
   strokeWidth: number;
   cap: StrokeCap;
   join: StrokeJoin;
+  dash: readonly number[] | null;
   clip: ClipRect | null;
 }
 
@@ -85,6 +88,7 @@ export class SvgCanvas {
       strokeWidth: paint.strokeWidth,
       cap: paint.strokeCap,
       join: paint.strokeJoin,
+      dash: stroke ? paint.dash : null,
       clip: this.clip,
     };
   }
@@ -197,8 +201,8 @@ export function shapesToElements(shapes: readonly Shape[], idBase: string): SvgE
     const s = shapes[i];
     if (s.kind === 'path') {
       const joined = [s.path];
-      // Strokes of the same look draw the same as one path with several sub-paths.
-      while (s.stroke !== null && i + 1 < shapes.length) {
+      // Solid strokes of the same look draw the same as one path with several sub-paths.
+      while (s.stroke !== null && s.dash === null && i + 1 < shapes.length) {
         const next = shapes[i + 1];
         if (
           next.kind !== 'path' ||
@@ -207,6 +211,7 @@ export function shapesToElements(shapes: readonly Shape[], idBase: string): SvgE
           next.strokeWidth !== s.strokeWidth ||
           next.cap !== s.cap ||
           next.join !== s.join ||
+          next.dash !== null ||
           next.clip !== s.clip
         )
           break;
@@ -320,10 +325,15 @@ const sameTextLook = (a: TextShape, b: Shape) =>
   b.align === a.align &&
   b.clip === a.clip;
 
+/** A dash pattern as SVG's stroke-dasharray. */
+export const dashArray = (dash: readonly number[]) => dash.join(' ');
+
 function paintAttrs(s: Extract<Shape, { kind: 'path' | 'circle' }>): string[] {
   const fill = s.fill === null ? 'none' : cssArgb(s.fill);
   if (s.stroke === null) return ['fill', fill];
+  const dash = s.dash === null ? [] : ['stroke-dasharray', dashArray(s.dash)];
   return [
+    ...dash,
     'fill',
     fill,
     'stroke',

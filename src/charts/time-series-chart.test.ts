@@ -128,9 +128,7 @@ describe('TimeSeriesChart', () => {
     expect(line?.kind === 'path' && line.path.ops.map((o) => o.op).join('')).toBe('MCC');
     const grid = shapes.filter((s) => s.kind === 'path' && s.stroke === 0xffe0e0e0);
     expect(grid).toHaveLength(4);
-    expect(
-      grid.every((g) => g.kind === 'path' && g.path.ops.filter((o) => o.op === 'M').length > 1),
-    ).toBe(true);
+    expect(grid.map((g) => g.kind === 'path' && g.dash)).toEqual(Array(4).fill([4, 4]));
   });
 
   it('selects the reading nearest in time to a tap and highlights it', () => {
