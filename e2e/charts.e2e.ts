@@ -16,6 +16,7 @@ const gaugeIds = [
   'gauge-negative',
   'gauge-decimals',
   'gauge-near-low',
+  'gauge-long',
 ];
 const radarIds = [
   'radar-normal',
@@ -76,6 +77,7 @@ describe('the charts in Chromium', () => {
       'gauge-negative': 0.12,
       'gauge-decimals': 0.388,
       'gauge-near-low': 0.207,
+      'gauge-long': 1,
     });
     expect(await ui.texts('gauge-normal')).toEqual(['50.0', '10.0', '20.0', '80.0', '90.0']);
     expect(await ui.texts('gauge-zero-thresholds')).toEqual(['3.0', '0.0', '0.0', '0.0', '0.0']);

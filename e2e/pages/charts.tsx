@@ -54,6 +54,17 @@ const gauges: [string, string, DegreeData][] = [
   ],
   ['gauge-negative', '无阈值 -3', new DegreeData({ gaugeValue: -3 })],
   [
+    'gauge-long',
+    '储量 2580.125 远超高高报',
+    new DegreeData({
+      bottomLimit: 100,
+      lowLimit: 200,
+      highLimit: 1200,
+      topLimit: 1400,
+      gaugeValue: 2580.125,
+    }),
+  ],
+  [
     'gauge-decimals',
     '压力 0.42 MPa',
     new DegreeData({ lowLimit: 0.2, highLimit: 1.2, topLimit: 1.6, gaugeValue: 0.42 }),

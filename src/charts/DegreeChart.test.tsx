@@ -11,7 +11,7 @@ import {
   paintDegree,
 } from './DegreeChart';
 import { cssColor } from '#/foundation/theme/color-hex';
-import { SvgCanvas, type Shape } from './svg-canvas';
+import { SvgCanvas, textWidth, type Shape } from './svg-canvas';
 
 const screen = { width: 375, height: 667 };
 beforeEach(() => {
@@ -301,10 +301,31 @@ describe('DegreeChart', () => {
     const clipLeft = Number(rect.getAttribute('x'));
     const clipRight = clipLeft + Number(rect.getAttribute('width'));
     const width = Number(container.querySelector('svg')!.getAttribute('width'));
-    expect(head.getAttribute('d')).toMatch(new RegExp(`H${width}$`));
+    const halfWidth = (p: Element) => Number(p.getAttribute('stroke-width')) / 2;
+    // The head's round end meets the track's, not past it.
+    const headEnd = Number(/H([\d.]+)$/.exec(head.getAttribute('d')!)![1]) + halfWidth(head);
+    expect(headEnd).toBeCloseTo(width + halfWidth(track), 5);
     expect(head.getAttribute('stroke-linecap')).toBe('round');
-    expect(clipRight).toBeGreaterThanOrEqual(width + Number(head.getAttribute('stroke-width')) / 2);
+    expect(clipRight).toBeGreaterThanOrEqual(headEnd);
     expect(clipLeft).toBeLessThanOrEqual(-Number(track.getAttribute('stroke-width')) / 2);
+  });
+
+  it.each([
+    ['far above the top', 1000, 1],
+    ['mid scale', 50, 0.5],
+    ['near 0', 0.5, 0.12],
+  ])('holds a long value inside its head, %s', (_, scale, t) => {
+    const d = new DegreeData({ ...full, gaugeValue: 12345.678 * scale });
+    const { lines, texts } = painted(d, t);
+    const head = lines[2];
+    const [from, to] = head.path.ops.map((o) => (o.op === 'Z' ? 0 : o.x));
+    const text = texts[0];
+    const half = textWidth(text.text, 12) / 2;
+    const centre = text.x + 50;
+    expect(centre - half).toBeGreaterThanOrEqual(from - head.strokeWidth! / 2);
+    expect(centre + half).toBeLessThanOrEqual(to + head.strokeWidth! / 2);
+    expect(from).toBeGreaterThanOrEqual(0);
+    expect(to + head.strokeWidth! / 2).toBeLessThanOrEqual(318 + Dimens.height_8 / 2 + 1e-9);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { cssColor, type Color } from '#/foundation/theme/color-hex';
 import { Dimens } from '#/foundation/theme/dimens';
 import { decimalText } from '#/foundation/tools/string-utils';
 import { Path } from './path';
-import { Paint, SvgCanvas } from './svg-canvas';
+import { Paint, SvgCanvas, textWidth } from './svg-canvas';
 import { SvgShapes } from './SvgShapes';
 
 /** A reading against up to four thresholds; an absent field is null or left out. */
@@ -108,18 +108,36 @@ const thresholdTicks = [
   { i: 17, key: 'topLimit', color: red, labelLeft: 'width8' },
 ] as const;
 
+/** How far the head's round end reaches past the track's: the tip stops that much short of W. */
+const headOverhang = () => (Dimens.height_18 - Dimens.height_8) / 2;
+
+/** The head's length between its round ends: 30, or more for a value text wider than that. */
+export function headLength(d: DegreeData): number {
+  const text = textWidth(handleDouble(d.gaugeValue), 12);
+  // The estimate runs a little narrow of the drawn digits: 8 of room each side.
+  return Math.max(Dimens.getWidth(30), text + Dimens.getWidth(16) - Dimens.height_18);
+}
+
 /**
- * Where the bar stands at fraction t of a gauge W wide: the thin part ends at the neck, the
- * thick head runs from the neck to the tip, and the value's box starts at textLeft.
+ * Where the bar stands at fraction t of a gauge W wide, with a head `head` long: the thin part
+ * ends at the neck, the thick head runs from the neck to the tip, and the value's box starts at
+ * textLeft. At full scale the head ends where the track does.
  */
-export function barGeometry(t: number, W: number): { tip: number; neck: number; textLeft: number } {
+export function barGeometry(
+  t: number,
+  W: number,
+  head = Dimens.getWidth(30),
+): { tip: number; neck: number; textLeft: number } {
   const w30 = Dimens.getWidth(30);
-  const tip = W * t;
+  const tip = Math.min(W * t, W - headOverhang());
   // Early in the growth the tip is closer to 0 than the head is long: start both at 0.
-  const neck = Math.max(0, tip - w30);
+  const neck = Math.max(0, tip - head);
   // The value rides with the tip, but near 0 its box would start left of the gauge: it
   // stops where the whole text still shows.
-  const textLeft = Math.max(tip - 2 * w30 - Dimens.width_4, Dimens.getWidth(20) - 50);
+  const textLeft = Math.max(
+    tip - 2 * w30 - Dimens.width_4 - (head - w30) / 2,
+    Dimens.getWidth(20) - 50,
+  );
   return { tip, neck, textLeft };
 }
 
@@ -142,7 +160,7 @@ export function paintDegree(canvas: SvgCanvas, d: DegreeData, t: number, W: numb
   line(0, y, W, y, stroke(0xfff8f8f8, Dimens.height_8, 'round'));
   // The growth's keyframes take these three parts by their order: thin part, head, value.
   if (t > 0) {
-    const { tip, neck, textLeft } = barGeometry(t, W);
+    const { tip, neck, textLeft } = barGeometry(t, W, headLength(d));
     line(0, y, neck, y, stroke(band, Dimens.height_8, 'round'));
     line(neck, y, tip, y, stroke(band, Dimens.height_18, 'round'));
     canvas.drawText(handleDouble(d.gaugeValue), textLeft, h(66), {
@@ -193,10 +211,16 @@ export interface GrowthKeyframes {
 export function growthKeyframes(d: DegreeData, target: number, W: number): GrowthKeyframes {
   const y = Dimens.getHeight(72);
   const w30 = Dimens.getWidth(30);
-  const end = barGeometry(target, W);
+  const head = headLength(d);
+  const geometry = (t: number) => barGeometry(t, W, head);
+  const end = geometry(target);
   const within = (t: number) => t > 0 && t < target;
-  // Where the neck leaves 0 and where the value leaves its leftmost place.
-  const bends = [w30 / W, (Dimens.getWidth(20) - 50 + 2 * w30 + Dimens.width_4) / W];
+  // Where the neck leaves 0, where the value leaves its leftmost place, and where the tip stops.
+  const bends = [
+    head / W,
+    (Dimens.getWidth(20) - 50 + 2 * w30 + Dimens.width_4 + (head - w30) / 2) / W,
+    1 - headOverhang() / W,
+  ];
   const stops: { t: number; color: Color }[] = [{ t: 0, color: bandColor(0, d) }];
   for (const t of bends.filter(within)) stops.push({ t, color: bandColor(t, d) });
   for (const t of [0.15, 0.3, 0.7, 0.85].filter(within)) {
@@ -210,7 +234,7 @@ export function growthKeyframes(d: DegreeData, target: number, W: number): Growt
   const frames = [stops[0], first, ...stops.slice(1)];
   const keyframes = (part: (g: ReturnType<typeof barGeometry>, color: string) => Keyframe) =>
     frames.map(({ t, color }, i) => ({
-      ...part(rounded(barGeometry(t, W)), cssColor(color)),
+      ...part(rounded(geometry(t)), cssColor(color)),
       offset: t / target,
       visibility: i === 0 ? 'hidden' : 'visible',
     }));
