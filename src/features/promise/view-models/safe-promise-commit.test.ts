@@ -212,7 +212,10 @@ describe.each(testTimeZones)('sending today’s promise to the platform in %s', 
       const vm = await readyToSend();
       const today = localToday();
       vm.currentDate = { ...today, day: today.day === 1 ? 2 : 1 };
+      const monthLoads = () => t().platform.requestsTo(promisePaths.month).length;
+      const before = monthLoads();
       await vm.commitPromise();
+      expect(monthLoads() - before).toBe(1);
       await vi.waitFor(() => expect(vm.isAdd).toBe(false));
       await vi.waitFor(() => expect(vm.detailViewModel.viewState).toBe(ViewState.idle));
       await vm.commitPromise();

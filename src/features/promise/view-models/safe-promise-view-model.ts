@@ -250,15 +250,15 @@ export class SafePromiseViewModel extends ViewStateModel {
       log: (stored) => this.submitBusinessLog(stored ? '1' : '0', isAdd),
       onStored: () => {
         this.refreshController.requestRefresh();
-        this.refresh().catch(logFailure('refreshing the commitments'));
         summary?.reloadAfterChange().catch(logFailure('reloading the summary'));
       },
     });
     if (outcome !== 'stored') return;
-    // What follows is a reload, whose failures are the month load's own.
+    // Today's form whatever day is selected, so the next send updates; then the month, whose
+    // failure is what the tab shows.
+    await this._loadTodayForm();
     await this.loadPromiseList();
-    // The refresh reloads the form only while today is the selected day.
-    if (!sameDay(this.currentDate, localToday())) await this._loadTodayForm();
+    this._markCurrentDate();
   }
 
   /** One business-log record of a submission, in the mode it was sent in. */
