@@ -40,8 +40,10 @@ async function pullAll(page: Page, content: string, card: string, rows: number) 
     await page.mouse.move(x, y - 90, { steps: 8 });
     await page.locator(content).getByText('上拉加载').waitFor();
     await page.mouse.up();
+    // A function, not a text: the page's policy refuses code made from text.
     await page.waitForFunction(
-      `document.querySelectorAll(${JSON.stringify(`${content} ${card}`)}).length > ${n}`,
+      ([selector, shown]) => document.querySelectorAll(selector).length > shown,
+      [`${content} ${card}`, n] as const,
     );
   }
 }
