@@ -64,8 +64,13 @@ export class IonNavView implements NavigatorView {
     // Until the shown stack is the navigator's, no screen takes a tap: not the one a tap has
     // just covered (a second tap would open it twice), nor the one sliding in (a second tap
     // would land on its back arrow), as on the phone's own screen stacks. A layer over the nav
-    // takes those taps: making the nav inert restyles every screen in it, twice a change.
-    if (!this._disposed && !this._settled()) this._shield.hidden = false;
+    // takes those taps: making the nav inert restyles every screen in it, twice a change. The
+    // tapped control lets go of the focus, as an inert one would, so a key cannot open it again.
+    if (!this._disposed && !this._settled()) {
+      this._shield.hidden = false;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && this._nav.contains(focused)) focused.blur();
+    }
     void this._pump();
   }
 
