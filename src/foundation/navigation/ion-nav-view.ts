@@ -38,12 +38,16 @@ export class IonNavView implements NavigatorView {
   private _endExternal: () => void = () => {};
   private _disposed = false;
   private _started = false;
+  private readonly _shield = document.createElement('div');
 
   constructor(
     private readonly _nav: HTMLIonNavElement,
     private readonly _navigator: AppNavigator,
     private readonly _component: NavViewComponent,
   ) {
+    this._shield.className = 'app-nav-shield';
+    this._shield.hidden = true;
+    _nav.after(this._shield);
     _nav.addEventListener('ionNavWillChange', this._onWillChange);
     _nav.addEventListener('ionNavDidChange', this._onDidChange);
   }
@@ -59,8 +63,14 @@ export class IonNavView implements NavigatorView {
     this._syncSwipe();
     // Until the shown stack is the navigator's, no screen takes a tap: not the one a tap has
     // just covered (a second tap would open it twice), nor the one sliding in (a second tap
-    // would land on its back arrow), as on the phone's own screen stacks.
-    if (!this._disposed && !this._settled()) this._nav.inert = true;
+    // would land on its back arrow), as on the phone's own screen stacks. A layer over the nav
+    // takes those taps: making the nav inert restyles every screen in it, twice a change. The
+    // tapped control lets go of the focus, as an inert one would, so a key cannot open it again.
+    if (!this._disposed && !this._settled()) {
+      this._shield.hidden = false;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && this._nav.contains(focused)) focused.blur();
+    }
     void this._pump();
   }
 
@@ -74,7 +84,7 @@ export class IonNavView implements NavigatorView {
 
   dispose(): void {
     this._disposed = true;
-    this._nav.inert = false;
+    this._shield.remove();
     this._nav.removeEventListener('ionNavWillChange', this._onWillChange);
     this._nav.removeEventListener('ionNavDidChange', this._onDidChange);
   }
@@ -112,7 +122,7 @@ export class IonNavView implements NavigatorView {
       logFailure('updating the shown screens')(e);
     } finally {
       this._pumping = false;
-      this._nav.inert = false;
+      this._shield.hidden = true;
       this._syncSwipe();
     }
   }

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   RoundUnderlineTabIndicator,
   RoundUnderlineTabIndicatorView,
@@ -80,29 +81,47 @@ function useTabLine(
   index: number,
 ): Rect | null {
   const [line, setLine] = useState<Rect | null>(null);
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const label = labels.current[index];
     if (!label) return;
-    // The label's offset parent is the bar; the line runs under the label on the bar's height.
-    setLine({
-      left: label.offsetLeft,
-      top: 0,
-      right: label.offsetLeft + label.offsetWidth,
-      bottom: label.parentElement!.offsetHeight,
-    });
-    // A tab beyond the bar's edge is brought into view (the bar scrolls when the tabs are wide).
-    const bar = bars.current;
-    const tab = label.parentElement!;
-    if (
-      bar &&
-      (tab.offsetLeft < bar.scrollLeft ||
-        tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth)
-    ) {
-      bar.scrollTo?.({
-        left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2,
-        behavior: 'smooth',
+    const place = () => {
+      // The label's offset parent is the bar; the line runs under the label on the bar's height.
+      setLine({
+        left: label.offsetLeft,
+        top: 0,
+        right: label.offsetLeft + label.offsetWidth,
+        bottom: label.parentElement!.offsetHeight,
       });
+      // A tab beyond the bar's edge is brought into view (the bar scrolls when the tabs are wide).
+      const bar = bars.current;
+      const tab = label.parentElement!;
+      if (
+        bar &&
+        (tab.offsetLeft < bar.scrollLeft ||
+          tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth)
+      ) {
+        bar.scrollTo?.({
+          left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2,
+          behavior: 'smooth',
+        });
+      }
+    };
+    const bar = bars.current;
+    if (placed.current || !bar || typeof ResizeObserver === 'undefined') {
+      placed.current = true;
+      place();
+      return;
     }
+    // Measuring a bar that has just come in would lay out its whole new screen mid-commit; the
+    // observer's first call comes once that frame is laid out, and commits before it is painted.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      placed.current = true;
+      flushSync(place);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
   }, [labels, bars, index]);
   return line;
 }

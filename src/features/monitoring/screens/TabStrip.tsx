@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import {
   RoundUnderlineTabIndicator,
   RoundUnderlineTabIndicatorView,
@@ -40,11 +41,15 @@ export function TabStrip({
   const bar = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<Rect | null>(null);
 
+  // Whether the strip has been placed once: a new one waits for the observer's first call.
+  const placed = useRef(false);
+
   useLayoutEffect(() => {
+    const host = bar.current;
+    if (!host) return;
     const measure = () => {
       const el = labels.current[index];
-      const host = bar.current;
-      if (!el || !host) return;
+      if (!el) return;
       const box = el.getBoundingClientRect();
       const origin = host.getBoundingClientRect();
       const left = box.left - origin.left + host.scrollLeft;
@@ -56,11 +61,26 @@ export function TabStrip({
         bottom,
       });
     };
-    measure();
-    labels.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (bar.current) observer?.observe(bar.current);
-    return () => observer?.disconnect();
+    const place = () => {
+      measure();
+      labels.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    // Measuring a strip that has just come in would lay out its whole new screen mid-commit;
+    // the observer's first call comes once that frame is laid out, and commits before it is
+    // painted.
+    let first = !placed.current;
+    if (!first) place();
+    const observer = new ResizeObserver(() => {
+      flushSync(first ? place : measure);
+      first = false;
+      placed.current = true;
+    });
+    observer.observe(host);
+    return () => observer.disconnect();
   }, [index, titles, indicatorWidth, indicatorInset]);
 
   const indicator = new RoundUnderlineTabIndicator(
