@@ -13,7 +13,7 @@ import { DateUtils } from '#/foundation/tools/date-utils';
 import { decimalText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
-import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
+import { replaceWithShapes, SvgCanvas, updateWithShapes, type Shape } from './svg-canvas';
 import { useTapBox } from './tap-box';
 import {
   TimeSeriesChart,
@@ -321,7 +321,7 @@ function useTapSelection(
         if (layer.current !== null) {
           const canvas = new SvgCanvas();
           chart.paintHighlight(new ChartCanvas(canvas), selected);
-          replaceWithShapes(layer.current, canvas.shapes, idBase);
+          updateWithShapes(layer.current, canvas.shapes, idBase);
         }
         pending.current = selected.datum;
         show();
