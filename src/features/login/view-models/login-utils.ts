@@ -109,16 +109,6 @@ export class LoginUtils {
         return timeToUnlock > 0
           ? `用户已被锁定，请${lockDuration(timeToUnlock)}后重试`
           : '用户已被锁定，请稍后再尝试登录';
-      case '0x06b0100c':
-        return '用户已被禁用';
-      case '0x06b01006':
-        return '用户不存在或已被删除';
-      case '0x06b01020':
-        return '自动登录已失效，请重新登录';
-      case '0x06b01021':
-        return '核心服务或者登陆服务多线路未配置';
-      case '0x06b01022':
-        return '超过最大在线用户数的限制';
       case '0x06b01017':
         return '旧密码错误';
       case '0x06b0100d':
@@ -128,7 +118,7 @@ export class LoginUtils {
       case '0x06b0101a':
         return '首次登录，请重新设置密码';
       default:
-        return '请求失败，请稍后重试';
+        return accountRefusals.get(code) ?? '请求失败，请稍后重试';
     }
   }
 
@@ -137,21 +127,20 @@ export class LoginUtils {
     switch (code) {
       case '0x06b0101b':
         return '用户已被锁定，请稍后再尝试登录';
-      case '0x06b0100c':
-        return '用户已被禁用';
-      case '0x06b01006':
-        return '用户不存在或已被删除';
-      case '0x06b01020':
-        return '自动登录已失效，请重新登录';
-      case '0x06b01021':
-        return '核心服务或者登陆服务多线路未配置';
-      case '0x06b01022':
-        return '超过最大在线用户数的限制';
       default:
-        return '当前登录状态失效，请重新登录';
+        return accountRefusals.get(code ?? '') ?? '当前登录状态失效，请重新登录';
     }
   }
 }
+
+/** Refusals of the account itself, worded alike after a typed and an automatic login. */
+const accountRefusals = new Map([
+  ['0x06b0100c', '用户已被禁用'],
+  ['0x06b01006', '用户不存在或已被删除'],
+  ['0x06b01020', '自动登录已失效，请重新登录'],
+  ['0x06b01021', '核心服务或者登陆服务多线路未配置'],
+  ['0x06b01022', '超过最大在线用户数的限制'],
+]);
 
 /** The failure's text form; a refused login's record shows without its ticket and CTGT. */
 export function describeFailure(failure: unknown): string {
