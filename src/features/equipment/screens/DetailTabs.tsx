@@ -6,13 +6,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import {
   RoundUnderlineTabIndicator,
   RoundUnderlineTabIndicatorView,
   type Rect,
 } from '#/foundation/controls';
 import { EntTheme } from '#/foundation/theme/ent-theme';
+import { placeWhenLaidOut } from '#/foundation/tools/place-when-laid-out';
 
 const indicator = new RoundUnderlineTabIndicator(
   0,
@@ -107,21 +107,7 @@ function useTabLine(
         });
       }
     };
-    const bar = bars.current;
-    if (placed.current || !bar || typeof ResizeObserver === 'undefined') {
-      placed.current = true;
-      place();
-      return;
-    }
-    // Measuring a bar that has just come in would lay out its whole new screen mid-commit; the
-    // observer's first call comes once that frame is laid out, and commits before it is painted.
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      placed.current = true;
-      flushSync(place);
-    });
-    observer.observe(bar);
-    return () => observer.disconnect();
+    return placeWhenLaidOut(bars.current, placed, place);
   }, [labels, bars, index]);
   return line;
 }

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import {
   RoundUnderlineTabIndicator,
   RoundUnderlineTabIndicatorView,
@@ -7,6 +6,7 @@ import {
 } from '#/foundation/controls';
 import { cssColor } from '#/foundation/theme/color-hex';
 import { EntTheme } from '#/foundation/theme/ent-theme';
+import { placeWhenLaidOut } from '#/foundation/tools/place-when-laid-out';
 
 export interface TabStripProps {
   titles: readonly string[];
@@ -41,7 +41,7 @@ export function TabStrip({
   const bar = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<Rect | null>(null);
 
-  // Whether the strip has been placed once: a new one waits for the observer's first call.
+  // Whether the strip has been placed once: a new one waits for its layout.
   const placed = useRef(false);
 
   useLayoutEffect(() => {
@@ -65,22 +65,7 @@ export function TabStrip({
       measure();
       labels.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     };
-    if (typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    // Measuring a strip that has just come in would lay out its whole new screen mid-commit;
-    // the observer's first call comes once that frame is laid out, and commits before it is
-    // painted.
-    let first = !placed.current;
-    if (!first) place();
-    const observer = new ResizeObserver(() => {
-      flushSync(first ? place : measure);
-      first = false;
-      placed.current = true;
-    });
-    observer.observe(host);
-    return () => observer.disconnect();
+    return placeWhenLaidOut(host, placed, place, measure);
   }, [index, titles, indicatorWidth, indicatorInset]);
 
   const indicator = new RoundUnderlineTabIndicator(
