@@ -10,7 +10,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string; nodeName?: string; state?: string } };
 }
 
 /** What the breakdown by event needs; tracing it slows the page down by itself. */
@@ -30,6 +30,8 @@ export interface MainThreadTrace {
   spans: TraceEvent[];
   /** The page's performance marks, by time. */
   marks: { name: string; ts: number }[];
+  /** Web Animations of the page: played ("b"), started in a frame ("n"), finished ("e"). */
+  animations: { ph: string; ts: number; node: string }[];
 }
 
 /** Traces `work` and keeps the renderer main thread's complete events and the page's marks. */
@@ -43,7 +45,7 @@ export async function traceMainThread(
   const buffer = await phone.browser.stopTracing();
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return { spans: [], marks: [] };
+  if (!main) return { spans: [], marks: [], animations: [] };
   const spans = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -51,7 +53,11 @@ export async function traceMainThread(
     .filter((e) => e.pid === main.pid && e.cat.includes('blink.user_timing') && e.ph !== 'X')
     .map((e) => ({ name: e.name, ts: e.ts }))
     .sort((a, b) => a.ts - b.ts);
-  return { spans, marks };
+  const animations = events
+    .filter((e) => e.pid === main.pid && e.name === 'Animation' && ['b', 'n', 'e'].includes(e.ph))
+    .map((e) => ({ ph: e.ph, ts: e.ts, node: e.args?.data?.nodeName ?? '' }))
+    .sort((a, b) => a.ts - b.ts);
+  return { spans, marks, animations };
 }
 
 /** The self time (an event's time less its children's) by event name, in ms, largest first. */
@@ -75,14 +81,7 @@ export function selfTimeByName({ spans }: MainThreadTrace): [string, number][] {
  * anything in between: script, style, layout, paint and commit, without its idle gaps.
  */
 export function busyTimeBetween(trace: MainThreadTrace, from: string, to: string): number[] {
-  // The busy intervals: the union of the thread's events.
-  const busy: [number, number][] = [];
-  for (const e of trace.spans) {
-    const end = e.ts + e.dur!;
-    const last = busy[busy.length - 1];
-    if (last && e.ts <= last[1]) last[1] = Math.max(last[1], end);
-    else busy.push([e.ts, end]);
-  }
+  const busy = busyIntervals(trace);
   const out: number[] = [];
   let start: number | null = null;
   for (const m of trace.marks) {
@@ -95,4 +94,16 @@ export function busyTimeBetween(trace: MainThreadTrace, from: string, to: string
     }
   }
   return out;
+}
+
+/** When the main thread was busy: the union of its events, as [start, end] in trace time. */
+export function busyIntervals(trace: MainThreadTrace): [number, number][] {
+  const busy: [number, number][] = [];
+  for (const e of trace.spans) {
+    const end = e.ts + e.dur!;
+    const last = busy[busy.length - 1];
+    if (last && e.ts <= last[1]) last[1] = Math.max(last[1], end);
+    else busy.push([e.ts, end]);
+  }
+  return busy;
 }
