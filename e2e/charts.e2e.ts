@@ -185,14 +185,12 @@ describe('the charts in Chromium', () => {
     const radar = ui.radar('radar-normal');
     const table = ui.radarTable('radar-normal');
     await radar.scrollIntoViewIfNeeded();
-    const pageTime = () => phone.page.evaluate(() => Date.now());
-    const tappedAt = await pageTime();
+    // The page's time moves only as the test moves it, however long the steps take: the 3 s run
+    // from the moment the first tap is handled, which the test then knows to the millisecond.
+    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1);
     await ui.tapAt(radar, 0.5);
     await expect.poll(() => table.isVisible()).toBe(true);
-    // From here the page's time moves only as the test moves it, however long the steps take.
-    const pausedAt = (await pageTime()) + 1;
-    await phone.page.clock.pauseAt(pausedAt);
-    await phone.page.clock.runFor(tappedAt + 2000 - pausedAt);
+    await phone.page.clock.runFor(2000);
     // The middle of the chart lies under the table.
     await ui.tapAt(radar, 0.5);
     await phone.page.clock.runFor(900);
