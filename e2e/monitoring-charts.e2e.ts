@@ -176,7 +176,10 @@ describe('the charts of the monitoring screens against the simulated platform', 
     await card.click();
     const reading = (await readings).find((r) => r.unit === 'MPa')!;
     const gauge = m.gaugeCards().filter({ hasText: 'MPa' }).getByRole('img', { name: /MPa$/ });
-    await expect.poll(() => gauge.getAttribute('data-fraction').then(Number)).toBeGreaterThan(0);
+    // The bar grows for a second once the readings are drawn.
+    await expect
+      .poll(() => gauge.getAttribute('data-fraction').then(Number), { timeout: 5000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     const texts = (await drawingOf(gauge)).texts.map((t) => t.text);
     const sent = [
