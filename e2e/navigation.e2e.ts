@@ -286,7 +286,16 @@ describe('the page route swipe-back in Chromium, animated', () => {
     await ui.button('打开表单').click();
     await ui.top().getByText('密码长度 11').waitFor();
     await phone.page.waitForTimeout(700);
-    await ui.drag([5, 300], [330, 300], 15);
+    await phone.page.mouse.move(5, 300);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(150, 300, { steps: 8 });
+    // Mid-swipe, a tap of another finger reaches neither screen.
+    const hit = await phone.page.evaluate(() =>
+      [100, 300].some((x) => document.elementFromPoint(x, 200)?.closest('.app-route')),
+    );
+    expect(hit).toBe(false);
+    await phone.page.mouse.move(330, 300, { steps: 7 });
+    await phone.page.mouse.up();
     await ui.top().getByText('结果: undefined').waitFor();
     expect(await ui.depth()).toBe(1);
     await ui.button('打开受保护页').click();

@@ -195,6 +195,8 @@ export class IonNavView implements NavigatorView {
     this._external = new Promise((resolve) => {
       this._endExternal = resolve;
     });
+    // A swipe moves on with the finger that started it; another finger taps no screen.
+    this._shield.hidden = false;
   };
 
   private readonly _onDidChange = () => {
