@@ -139,6 +139,11 @@ function chromiumPath(): string {
 }
 
 export const CPU_SLOWDOWN = 4;
+/** What the browser's Long Tasks API counts as long. */
+export const LONG_TASK_MS = 50;
+
+/** What a run is doing, on the error stream: a run takes minutes. */
+export const progress = (line: string) => process.stderr.write(`  .. ${line}\n`);
 
 export interface PhoneBrowser {
   browser: Browser;

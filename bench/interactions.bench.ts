@@ -9,13 +9,14 @@
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startSimulatedPlatform } from '../simulated-platform/index';
-import { fillLogin } from './app-session';
+import { backButton as back, fillLogin, firstInstallation } from './app-session';
 import {
   CPU_SLOWDOWN,
   figures,
   launchChromium,
   newThrottledPage,
   openThrottledPhone,
+  progress,
   serveBuild,
   serveTestBuild,
   signal,
@@ -25,7 +26,6 @@ import { onScreenProbe, type Check, type Seen } from './on-screen';
 
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 10);
 const TREND_RUNS = 30;
-const progress = (line: string) => process.stderr.write(`  .. ${line}\n`);
 
 /** Taps `target` and resolves with the time from the tap to each check's first painted frame. */
 async function timeTap(page: Page, target: Locator, checks: Record<string, Check>) {
@@ -59,8 +59,6 @@ class Samples {
 const HOME_TABS = ['综合监测', '预警处置', '安全承诺', '知识库'];
 let consoleLines = 0;
 const idle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
-const back = (page: Page, screen: string) =>
-  page.locator(screen).getByRole('button', { name: '返回', exact: true }).first();
 const bottomTab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const monitorTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -117,13 +115,8 @@ async function appSession(browser: Browser, appUrl: string, platformUrl: string,
       }
     };
 
-    await monitorTab(page, '实时监测').click();
-    // The first hazard source opened into its installations.
-    const source = page.locator('[role="tabpanel"] button[aria-expanded]').first();
-    await source.waitFor();
-    if ((await source.getAttribute('aria-expanded')) === 'false') await source.click();
-    const installation = () => page.getByTestId('installation-card').first();
-    await installation().waitFor();
+    const first = await firstInstallation(page);
+    const installation = () => first;
     await idle(page, 1000);
     await there(
       'live data',

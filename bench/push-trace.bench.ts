@@ -9,12 +9,14 @@
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startSimulatedPlatform } from '../simulated-platform/index';
-import { logIn } from './app-session';
+import { backButton, firstInstallation, logIn } from './app-session';
 import {
   CPU_SLOWDOWN,
   figures,
   launchChromium,
+  LONG_TASK_MS,
   newThrottledPage,
+  progress,
   serveBuild,
   signal,
   type Figures,
@@ -23,8 +25,6 @@ import { onScreenProbe, type Check } from './on-screen';
 import { busyIntervals, selfTimeByName, traceMainThread, type MainThreadTrace } from './trace';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const progress = (line: string) => process.stderr.write(`  .. ${line}\n`);
-const LONG_TASK_MS = 50;
 
 interface Breakdown {
   played: number;
@@ -104,21 +104,14 @@ async function tracedTap(browser: Browser, page: Page, target: Locator, check: C
   } satisfies Breakdown;
 }
 
-const back = (page: Page, screen: string) =>
-  page.locator(screen).getByRole('button', { name: '返回', exact: true }).first();
-
 async function appRound(browser: Browser, url: string, platformUrl: string) {
   const page = await newThrottledPage(browser, onScreenProbe);
   try {
     await page.goto(`${url}/`);
     await logIn(page, platformUrl);
-    await page.getByRole('tab', { name: '实时监测', exact: true }).click();
-    const source = page.locator('[role="tabpanel"] button[aria-expanded]').first();
-    await source.waitFor();
-    if ((await source.getAttribute('aria-expanded')) === 'false') await source.click();
-    const installation = page.getByTestId('installation-card').first();
+    const installation = await firstInstallation(page);
     await installation.click();
-    await back(page, '.live-data-page').click();
+    await backButton(page, '.live-data-page').click();
     await page.locator('.live-data-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
     return await tracedTap(browser, page, installation, ['shown', '.live-data-page']);

@@ -10,14 +10,19 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startSimulatedPlatform } from '../simulated-platform/index';
 import { logIn } from './app-session';
-import { CPU_SLOWDOWN, figures, launchChromium, newThrottledPage, serveBuild } from './harness';
+import {
+  CPU_SLOWDOWN,
+  figures,
+  launchChromium,
+  LONG_TASK_MS,
+  newThrottledPage,
+  progress,
+  serveBuild,
+} from './harness';
 import { scrollPosition, scrollToTop, swipeToEnd } from './touch';
 
 const ROWS = 500;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-/** What the run is doing, on the error stream: a run takes minutes. */
-const progress = (line: string) => process.stderr.write(`  .. ${line}\n`);
-const LONG_TASK_MS = 50;
 
 interface List {
   name: string;
