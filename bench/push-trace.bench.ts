@@ -44,7 +44,8 @@ async function tracedTap(browser: Browser, page: Page, target: Locator, check: C
   const box = (await target.boundingBox())!;
   const seen = await signal(page, 'seen');
   await page.evaluate((l) => window.__onScreen.watch(l), [['page', ...check]]);
-  // When the app's page stack takes taps again: its shield is hidden once the change is over.
+  // When the app's page stack takes taps again: its shield is hidden once the change is over,
+  // or keeps no more than an edge once the slide has come to rest.
   await page.evaluate(`(() => {
     window.__shieldHidden = null;
     const shield = document.querySelector('.app-nav-shield');
@@ -52,10 +53,10 @@ async function tracedTap(browser: Browser, page: Page, target: Locator, check: C
     let tapAt = null;
     document.addEventListener('click', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
     new MutationObserver((_, observer) => {
-      if (tapAt === null || !shield.hidden) return;
+      if (tapAt === null || !(shield.hidden || shield.dataset.edge)) return;
       window.__shieldHidden = performance.now() - tapAt;
       observer.disconnect();
-    }).observe(shield, { attributes: true, attributeFilter: ['hidden'] });
+    }).observe(shield, { attributes: true, attributeFilter: ['hidden', 'data-edge'] });
   })()`);
   const trace = await traceMainThread({ browser, page, close: async () => undefined }, async () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

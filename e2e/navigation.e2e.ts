@@ -281,6 +281,79 @@ describe('the page route swipe-back in Chromium, animated', () => {
     await browser?.close();
   });
 
+  it('takes taps on a sliding screen only once it has come to rest', async () => {
+    const { phone, ui } = await open(browser, '?animated=1');
+    // Every frame from the tap on: how far the screen coming in is from its place, and which
+    // screen (0 the lower, 1 the upper, -1 none) a tap at the left edge, in the middle and near
+    // the right edge reaches; and that screen's place when the shield lets go of it.
+    const watch = (coming: number) =>
+      phone.page.evaluate((coming) => {
+        const shield = document.querySelector<HTMLElement>('.app-nav-shield')!;
+        const screens = () => [...document.querySelectorAll('ion-nav .app-route')];
+        const place = () => screens().at(coming)!.getBoundingClientRect().left;
+        const reached = (x: number) => {
+          const route = document.elementFromPoint(x, 300)?.closest('.app-route');
+          return route ? screens().indexOf(route) : -1;
+        };
+        const w = window as unknown as { slide: Record<string, unknown> };
+        const frames: number[][] = [];
+        w.slide = { frames, edge: null };
+        const sample = () => {
+          frames.push([place(), reached(0.5), reached(innerWidth / 2), reached(innerWidth - 3)]);
+          if (frames.length < 60) requestAnimationFrame(sample);
+        };
+        addEventListener('click', () => requestAnimationFrame(sample), { once: true });
+        new MutationObserver((_, observer) => {
+          if (!shield.dataset.edge) return;
+          observer.disconnect();
+          w.slide.edge = {
+            side: shield.dataset.edge,
+            left: place(),
+            sliding: document.getAnimations().some((a) => a.playState === 'running'),
+          };
+        }).observe(shield, { attributes: true, attributeFilter: ['data-edge'] });
+      }, coming);
+    type Slide = {
+      frames: [number, number, number, number][];
+      edge: { side: string; left: number; sliding: boolean } | null;
+    };
+    const slide = async () => {
+      await phone.page.waitForTimeout(1200);
+      const s = await phone.page.evaluate(() => (window as unknown as { slide: Slide }).slide);
+      // From the slide's first frame that has moved the screen.
+      return { ...s, frames: s.frames.slice(s.frames.findIndex(([left]) => left !== 0)) };
+    };
+
+    await watch(-1);
+    await ui.button('打开表单').click();
+    const push = await slide();
+    // The shield lets go while the slide still runs, with the new screen a pixel or two from
+    // its place at most (the frame's time trails the timer's), and keeps the left edge, where
+    // the old one may still show.
+    expect(push.edge).toMatchObject({ side: 'left', sliding: true });
+    expect(Math.abs(push.edge!.left)).toBeLessThan(2);
+    for (const [left, edge, middle, right] of push.frames) {
+      expect(edge).not.toBe(0);
+      if (left >= 1) expect([middle, right]).toEqual([-1, -1]);
+    }
+    expect(push.frames.at(-1)).toEqual([0, 1, 1, 1]);
+
+    // Back: the lower screen comes in from the left, the upper one goes out to the right.
+    await watch(0);
+    await ui.button('取消').click();
+    const back = await slide();
+    expect(back.edge).toMatchObject({ side: 'right', sliding: true });
+    expect(Math.abs(back.edge!.left)).toBeLessThan(2);
+    for (const [left, edge, middle, right] of back.frames) {
+      expect(right).not.toBe(1);
+      if (left <= -1) expect([edge, middle]).toEqual([-1, -1]);
+    }
+    expect(back.frames.at(-1)).toEqual([0, 0, 0, 0]);
+    await ui.top().getByText('结果: false').waitFor();
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('a swipe from the left edge closes the page without a value', async () => {
     const { phone, ui } = await open(browser, '?animated=1');
     await ui.button('打开表单').click();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { logFailure } from '#/device/debug-print';
 import { iosTransitionAnimation } from '#/foundation/ionic';
 import type { AppNavigator, AppRoute, NavigatorView, RouteKind } from './app-navigator';
+import { restTime, soon, webAnimationsOf } from './slide-rest';
 
 /** What ion-nav builds a view from: called with the view's props, gives the React element. */
 export type NavViewComponent = (props: { routeId: number }) => ReactElement;
@@ -17,10 +18,10 @@ interface ViewControllerLike {
 }
 
 type NavOptions = Parameters<HTMLIonNavElement['push']>[2];
-
-function enterOptions(kind: RouteKind): NavOptions {
-  return kind === 'page' ? { animationBuilder: iosTransitionAnimation } : { animated: false };
-}
+type SlideOptions = Parameters<typeof iosTransitionAnimation>[1] & {
+  direction?: string;
+  progressCallback?: unknown;
+};
 
 /**
  * Keeps an ion-nav showing the navigator's stack. ion-nav runs one transition at a time, so
@@ -39,6 +40,7 @@ export class IonNavView implements NavigatorView {
   private _disposed = false;
   private _started = false;
   private readonly _shield = document.createElement('div');
+  private _cancelRest: () => void = () => {};
 
   constructor(
     private readonly _nav: HTMLIonNavElement,
@@ -61,13 +63,13 @@ export class IonNavView implements NavigatorView {
     this._target = routes;
     for (const r of routes) this._known.set(r.id, r);
     this._syncSwipe();
-    // Until the shown stack is the navigator's, no screen takes a tap: not the one a tap has
-    // just covered (a second tap would open it twice), nor the one sliding in (a second tap
-    // would land on its back arrow), as on the phone's own screen stacks. A layer over the nav
+    // Until the shown stack is the navigator's, or its last slide has come to rest, no screen
+    // takes a tap: not the one a tap has just covered (a second tap would open it twice), nor
+    // the one sliding in (a second tap would land on its back arrow). A layer over the nav
     // takes those taps: making the nav inert restyles every screen in it, twice a change. The
     // tapped control lets go of the focus, as an inert one would, so a key cannot open it again.
     if (!this._disposed && !this._settled()) {
-      this._shield.hidden = false;
+      this._setShield(true);
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && this._nav.contains(focused)) focused.blur();
     }
@@ -84,6 +86,7 @@ export class IonNavView implements NavigatorView {
 
   dispose(): void {
     this._disposed = true;
+    this._cancelRest();
     this._shield.remove();
     this._nav.removeEventListener('ionNavWillChange', this._onWillChange);
     this._nav.removeEventListener('ionNavDidChange', this._onDidChange);
@@ -115,6 +118,7 @@ export class IonNavView implements NavigatorView {
           this._calling = false;
         }
         await done;
+        this._setShield(true);
         await this._readShown();
         this._afterChange();
       }
@@ -122,7 +126,7 @@ export class IonNavView implements NavigatorView {
       logFailure('updating the shown screens')(e);
     } finally {
       this._pumping = false;
-      this._shield.hidden = true;
+      this._setShield(false);
       this._syncSwipe();
     }
   }
@@ -141,15 +145,63 @@ export class IonNavView implements NavigatorView {
     if (fresh.length > 0) {
       const id = fresh[0];
       const options =
-        fresh.length === 1 ? enterOptions(this._known.get(id)!.kind) : { animated: false };
+        fresh.length === 1 ? this._enterOptions(this._known.get(id)!.kind) : { animated: false };
       return () => this._nav.push(this._component, { routeId: id }, options);
     }
 
     if (last >= 0 && !target.includes(shown[last].id)) {
-      const options = enterOptions(this._known.get(shown[last].id)!.kind);
+      const options = this._enterOptions(this._known.get(shown[last].id)!.kind);
       return () => this._nav.removeIndex(last, 1, options);
     }
     return null;
+  }
+
+  private _enterOptions(kind: RouteKind): NavOptions {
+    if (kind !== 'page') return { animated: false };
+    return {
+      animationBuilder: (baseEl: HTMLElement, opts: SlideOptions) => {
+        const slide = iosTransitionAnimation(baseEl, opts);
+        // ion-nav plays the slide as soon as it has built it; a swipe drives it by hand.
+        if (!opts.progressCallback) {
+          queueMicrotask(() => {
+            this._uncoverAtRest(slide, opts).catch(() => undefined);
+          });
+        }
+        return slide;
+      },
+    };
+  }
+
+  /**
+   * The last frames of a slide move its screens by less than half a pixel: from then on the
+   * screen coming in takes taps, as it looks done. The shield keeps only the pixel at the edge
+   * where the other screen may still show.
+   */
+  private async _uncoverAtRest(
+    slide: ReturnType<typeof iosTransitionAnimation>,
+    opts: SlideOptions,
+  ): Promise<void> {
+    const parts = typeof Animation === 'function' ? webAnimationsOf(slide) : [];
+    const longest = parts.reduce<Animation | undefined>((a, b) => {
+      const end = (x: Animation) => x.effect?.getComputedTiming().endTime ?? 0;
+      return a && end(a) >= end(b) ? a : b;
+    }, undefined);
+    if (!longest?.effect) return;
+    await longest.ready;
+    const at = restTime(longest.effect.getTiming(), innerWidth);
+    const now = Number(longest.currentTime ?? 0);
+    this._cancelRest();
+    this._cancelRest = soon(() => {
+      if (this._disposed || this._shield.hidden || longest.playState !== 'running') return;
+      this._shield.dataset.edge = opts.direction === 'back' ? 'right' : 'left';
+    }, at - now);
+  }
+
+  /** The shield over the whole page stack, or none. */
+  private _setShield(covering: boolean): void {
+    this._cancelRest();
+    delete this._shield.dataset.edge;
+    this._shield.hidden = !covering;
   }
 
   private async _readShown(): Promise<void> {
@@ -196,7 +248,7 @@ export class IonNavView implements NavigatorView {
       this._endExternal = resolve;
     });
     // A swipe moves on with the finger that started it; another finger taps no screen.
-    this._shield.hidden = false;
+    this._setShield(true);
   };
 
   private readonly _onDidChange = () => {
