@@ -289,7 +289,7 @@ describe('the page route swipe-back in Chromium, animated', () => {
     const watch = (coming: number) =>
       phone.page.evaluate((coming) => {
         const shield = document.querySelector<HTMLElement>('.app-nav-shield')!;
-        const screens = () => [...document.querySelectorAll('ion-nav .app-route')];
+        const screens = () => Array.from(document.querySelectorAll('ion-nav .app-route'));
         const place = () => screens().at(coming)!.getBoundingClientRect().left;
         const reached = (x: number) => {
           const route = document.elementFromPoint(x, 300)?.closest('.app-route');
