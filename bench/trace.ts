@@ -10,7 +10,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string; nodeName?: string; state?: string } };
+  args?: { name?: string; data?: { type?: string; nodeName?: string } };
 }
 
 /** What the breakdown by event needs; tracing it slows the page down by itself. */

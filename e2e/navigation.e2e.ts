@@ -323,15 +323,18 @@ describe('the page route swipe-back in Chromium, animated', () => {
       // From the slide's first frame that has moved the screen.
       return { ...s, frames: s.frames.slice(s.frames.findIndex(([left]) => left !== 0)) };
     };
+    // The shield let go while the slide still ran, with the screen coming in a pixel or two
+    // from its place at most (the frame's time trails the timer's), keeping the edge `side`.
+    const expectLetGoAtRest = ({ edge }: Slide, side: string) => {
+      expect(edge).toMatchObject({ side, sliding: true });
+      expect(Math.abs(edge!.left)).toBeLessThan(2);
+    };
 
     await watch(-1);
     await ui.button('打开表单').click();
     const push = await slide();
-    // The shield lets go while the slide still runs, with the new screen a pixel or two from
-    // its place at most (the frame's time trails the timer's), and keeps the left edge, where
-    // the old one may still show.
-    expect(push.edge).toMatchObject({ side: 'left', sliding: true });
-    expect(Math.abs(push.edge!.left)).toBeLessThan(2);
+    // The left edge is where the old screen may still show.
+    expectLetGoAtRest(push, 'left');
     for (const [left, edge, middle, right] of push.frames) {
       expect(edge).not.toBe(0);
       if (left >= 1) expect([middle, right]).toEqual([-1, -1]);
@@ -342,8 +345,7 @@ describe('the page route swipe-back in Chromium, animated', () => {
     await watch(0);
     await ui.button('取消').click();
     const back = await slide();
-    expect(back.edge).toMatchObject({ side: 'right', sliding: true });
-    expect(Math.abs(back.edge!.left)).toBeLessThan(2);
+    expectLetGoAtRest(back, 'right');
     for (const [left, edge, middle, right] of back.frames) {
       expect(right).not.toBe(1);
       if (left <= -1) expect([edge, middle]).toEqual([-1, -1]);

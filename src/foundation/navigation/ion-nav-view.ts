@@ -18,10 +18,7 @@ interface ViewControllerLike {
 }
 
 type NavOptions = Parameters<HTMLIonNavElement['push']>[2];
-type SlideOptions = Parameters<typeof iosTransitionAnimation>[1] & {
-  direction?: string;
-  progressCallback?: unknown;
-};
+type SlideOptions = Parameters<typeof iosTransitionAnimation>[1];
 
 /**
  * Keeps an ion-nav showing the navigator's stack. ion-nav runs one transition at a time, so
@@ -181,8 +178,7 @@ export class IonNavView implements NavigatorView {
     slide: ReturnType<typeof iosTransitionAnimation>,
     opts: SlideOptions,
   ): Promise<void> {
-    const parts = typeof Animation === 'function' ? webAnimationsOf(slide) : [];
-    const longest = parts.reduce<Animation | undefined>((a, b) => {
+    const longest = webAnimationsOf(slide).reduce<Animation | undefined>((a, b) => {
       const end = (x: Animation) => x.effect?.getComputedTiming().endTime ?? 0;
       return a && end(a) >= end(b) ? a : b;
     }, undefined);
