@@ -15,6 +15,8 @@ export class KnowledgeHomeViewModel extends ViewStateModel {
   /** What the search bar last handed over; "" shows the history instead of the results. */
   searchText = '';
   private _latestSearch = 0;
+  /** The key of the search started last, while it is under way. */
+  private _searching: string | null = null;
 
   async getHistorySearchData(): Promise<void> {
     try {
@@ -30,9 +32,14 @@ export class KnowledgeHomeViewModel extends ViewStateModel {
     return recordSearchKey(key);
   }
 
-  /** Several searches may be in flight; only the one started last decides what is shown. */
+  /**
+   * Several searches may be in flight; only the one started last decides what is shown. The
+   * key of the one under way is not sent again: a second press waits for its answer.
+   */
   async search(key: string): Promise<void> {
+    if (this._searching === key) return;
     const ticket = ++this._latestSearch;
+    this._searching = key;
     this.setBusy();
     try {
       const hits = await EnterpriseRepository.knowledgeSearch(key, 0);
@@ -45,6 +52,8 @@ export class KnowledgeHomeViewModel extends ViewStateModel {
       if (key !== '') void this.updateLocalHistoryData(key);
       if (ticket !== this._latestSearch) return;
       this.setError(e, e instanceof Error ? e.stack : undefined);
+    } finally {
+      if (ticket === this._latestSearch) this._searching = null;
     }
   }
 

@@ -53,6 +53,25 @@ describe('the knowledge tab model against the simulated platform', () => {
     await slow;
     expect(model.results.map((c) => c.chemicalChineseName)).toEqual(['甲醇']);
   });
+
+  it('sends a key pressed again while its search is under way once, and again once answered', async () => {
+    const model = new KnowledgeHomeViewModel();
+    t().platform.inject(searchPath, { delayHeadersMs: 200, times: 1 });
+    model.onSearchAction('氨');
+    model.onSearchAction('氨');
+    await vi.waitFor(() => expect(model.results.map((c) => c.chemicalChineseName)).toContain('氨'));
+    expect(t().platform.requestsTo(searchPath)).toHaveLength(1);
+    // Another key between two presses of the same one sends all three.
+    t().platform.inject(searchPath, { delayHeadersMs: 200, times: 1 });
+    const first = model.search('苯');
+    const second = model.search('甲醇');
+    await model.search('苯');
+    await Promise.all([first, second]);
+    expect(t().platform.requestsTo(searchPath)).toHaveLength(4);
+    const names = model.results.map((c) => c.chemicalChineseName);
+    expect(names).toContain('苯');
+    expect(names).not.toContain('甲醇');
+  });
 });
 
 describe('the chemical sheet model against the simulated platform', () => {
