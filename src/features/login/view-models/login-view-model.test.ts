@@ -1,6 +1,3 @@
-import { CacheUtils } from '#/foundation/session/cache-utils';
-import { EnterpriseManager } from '#/foundation/session/enterprise-manager';
-import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { KinetCore } from '#/plugins/kinet-core';
 import { LoginData } from '#/user-service/tal-model';
 import { networkClient } from '#/user-service/tal-service-http';
@@ -15,13 +12,9 @@ import {
 
 let lp: LoginPlatform;
 const PASSWORD = 'Safety@2026';
-const ENTERPRISE_CODE = '/falm/api/v1/enterprise/get_enterprisecode_byuser';
 
 beforeEach(async () => {
   lp = await startLoginPlatform();
-  // What the shell forgets with every account change: the last platform's enterprise and addresses.
-  EnterpriseManager.instance.clear();
-  CacheUtils().clear();
 });
 afterEach(async () => {
   expectNoSecretIn(
@@ -76,14 +69,6 @@ describe('a typed login', () => {
       port: lp.port,
       username: 'zhangsan',
     });
-  });
-
-  it('asks for the enterprise code with the hand-over, once: the home shares that ask', async () => {
-    await typedLogin(new LoginViewModel(), 'zhangsan', PASSWORD);
-    await vi.waitFor(() => expect(EnterpriseManager.instance.enterpriseCode).toBe('QY3301000001'));
-    expect(await EnterpriseRepository.queryEnterpriseCodeOnce()).toBe('QY3301000001');
-    const asks = lp.platform.requestsTo(ENTERPRISE_CODE);
-    expect(asks.map((r) => Object.fromEntries(r.query).userCode)).toEqual(['u-zhangsan']);
   });
 
   it('a reply without core address fails with "0x06b01021" and hands nothing over', async () => {
@@ -183,8 +168,6 @@ describe('a typed login', () => {
 
     const again = await typedLogin(new LoginViewModel(), 'zhaoliu', 'Reset@2027');
     expect(again.success).toEqual([null]);
-    // Only the login that leads home asks for the enterprise code.
-    await vi.waitFor(() => expect(lp.platform.requestsTo(ENTERPRISE_CODE)).toHaveLength(1));
   });
 
   it('an expired password without a change id calls the success callback with the empty text', async () => {

@@ -1,5 +1,4 @@
 import { debugPrint, logFailure } from '#/device/debug-print';
-import { EnterpriseRepository } from '#/network/repository/enterprise-repository';
 import { ViewStateModel } from '../mvvm/view-state-model';
 import { failureKind } from '#/user-service/failure-kind';
 import { LoginData } from '#/user-service/tal-model';
@@ -65,11 +64,6 @@ export class LoginViewModel extends ViewStateModel {
         failedCallback(NO_CORE_ADDRESS, null, false);
       } else {
         TalServiceRepository.loginSuccess(ip, port, userName, data);
-        // The home's summary first asks for the enterprise code. Asked now, it goes out before
-        // the home is built, and its reply is in once the home is; the summary shares the ask.
-        EnterpriseRepository.queryEnterpriseCodeOnce().catch(() => {
-          // The summary waits for this same ask and shows its failure.
-        });
         saveQuietly(ip, port, userName, data);
         successCallback(null);
       }
