@@ -187,7 +187,8 @@ describe('the charts in Chromium', () => {
     await radar.scrollIntoViewIfNeeded();
     // The page's time moves only as the test moves it, however long the steps take: the 3 s run
     // from the moment the first tap is handled, which the test then knows to the millisecond.
-    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1);
+    // Paused a little ahead: the page's clock runs on while the moment is read.
+    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 500);
     await ui.tapAt(radar, 0.5);
     await expect.poll(() => table.isVisible()).toBe(true);
     await phone.page.clock.runFor(2000);

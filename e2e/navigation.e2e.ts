@@ -31,6 +31,19 @@ class NavigationPage {
     return this.page.locator('ion-nav > *').filter({ visible: true }).last();
   }
 
+  /** Resolves once the stack has come to rest: until then a layer over it takes the presses. */
+  atRest(): Promise<void> {
+    return this.page.locator('.app-nav-shield').waitFor({ state: 'hidden' });
+  }
+
+  /** Resolves once the top screen's pull-down takes a pull: Ionic sets it up after the list shows. */
+  async pullReady(): Promise<void> {
+    const refresher = this.top().locator('ion-refresher');
+    await expect
+      .poll(() => refresher.evaluate((el) => (el as { gesture?: unknown }).gesture !== undefined))
+      .toBe(true);
+  }
+
   button(name: string): Locator {
     return this.top().getByRole('button', { name, exact: true });
   }
@@ -98,7 +111,8 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('打开表单').click();
     await ui.top().getByText('密码长度 11').waitFor();
     expect(await phone.page.getByText('首页被覆盖').count()).toBe(1);
-    expect(await phone.page.getByText('首页被覆盖').isVisible()).toBe(false);
+    // Hidden once the form's slide is over.
+    await expect.poll(() => phone.page.getByText('首页被覆盖').isVisible()).toBe(false);
     // The argument stays in memory: not in the address, the history entry or the console.
     expect(phone.page.url()).toBe(url);
     const state = await phone.page.evaluate(() => JSON.stringify(history.state));
@@ -138,6 +152,8 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('打开列表').click();
     const list = ui.top().getByTestId('refresher');
     await list.getByText('第 1 行').waitFor();
+    await ui.atRest();
+    await ui.pullReady();
     const box = (await list.boundingBox())!;
     await phone.page.mouse.move(187, box.y + 20);
     await phone.page.mouse.down();
@@ -168,6 +184,8 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('打开列表').click();
     const list = ui.top().getByTestId('refresher');
     await list.getByText('第 1 行').waitFor();
+    await ui.atRest();
+    await ui.pullReady();
     const y = (await list.boundingBox())!.y + 20;
     // The list starts to follow once the finger has moved 20: 70 move it 45, not far enough.
     await ui.drag([187, y], [187, y + 70], 70);
@@ -182,6 +200,7 @@ describe('the navigator, refresher, progress dialog and toasts in Chromium', () 
     await ui.button('打开列表').click();
     const list = ui.top().getByTestId('refresher');
     await list.getByText('第 1 行').waitFor();
+    await ui.atRest();
     const footer = list.getByTestId('refresher-footer');
     expect(await footer.textContent()).toBe('加载更多...');
     // Reaching the end loads nothing; pulling up past it far enough and letting go does.

@@ -180,11 +180,12 @@ describe('one account after another against the simulated platform', () => {
     await s.dialog('提示').waitFor();
     expect([await banner.count(), await s.edge('left').count()]).toEqual([0, 0]);
     // A tap where the banner was reaches the dialog's barrier, not the banner.
-    const hit = await phone.page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
-      [box.x + box.width / 2, box.y + box.height / 2] as const,
-    );
-    expect(hit).toBe(true);
+    const hit = () =>
+      phone.page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+    await expect.poll(hit).toBe(true);
     await phone.screenshot('alarm-under-logout-dialog');
     await s.dialogButton('提示', '取消').click();
     await banner.waitFor();
