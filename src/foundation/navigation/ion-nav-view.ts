@@ -170,7 +170,7 @@ export class IonNavView implements NavigatorView {
   }
 
   /**
-   * The last frames of a slide move its screens by less than half a pixel: from then on the
+   * The last frames of a slide move its screens by less than a pixel: from then on the
    * screen coming in takes taps, as it looks done. The shield keeps only the pixel at the edge
    * where the other screen may still show.
    */

@@ -2,8 +2,11 @@ import type { iosTransitionAnimation } from '#/foundation/ionic';
 
 type IonicAnimation = ReturnType<typeof iosTransitionAnimation>;
 
-/** What is left of a slide's way when the eye takes it as done. */
-const REST_PX = 0.5;
+/**
+ * What is left of a slide's way when the eye takes it as done: under a pixel, its last two
+ * frames or so. Taken at half a pixel, the screen took taps a frame after it looked done.
+ */
+const REST_PX = 1;
 
 /** The browser's animations a slide is made of, its parts' too. */
 export function webAnimationsOf(slide: IonicAnimation): Animation[] {
@@ -11,7 +14,7 @@ export function webAnimationsOf(slide: IonicAnimation): Animation[] {
 }
 
 /**
- * The time into an animation from which less than half a pixel is left of a way `distance`
+ * The time into an animation from which less than a pixel is left of a way `distance`
  * long. The browser eases a detached copy of its timing, so any easing reads alike.
  */
 export function restTime(timing: EffectTiming, distance: number): number {
