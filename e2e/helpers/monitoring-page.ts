@@ -54,8 +54,9 @@ export const monitoringPage = (page: Page) => ({
   trendCharts: () => page.getByTestId('trend-chart'),
 
   feedback: () => page.getByRole('textbox', { name: '预警反馈说明' }),
-  // The risk records' own buttons stay behind the handling screen until it has slid in.
-  submitButton: () => page.getByRole('button', { name: '处置', exact: true }).last(),
+  // The covered risk records keep buttons of the same name.
+  submitButton: () =>
+    page.getByTestId('risk-handling').getByRole('button', { name: '处置', exact: true }),
   handleLevel: () => page.getByTestId('handle-level'),
 
   radarTable: () => page.getByTestId('radar-table'),

@@ -84,7 +84,7 @@ export function WarningHandlePage({ eventCode }: { eventCode: string | null }): 
       model={model}
       onModelReady={load}
       builder={(m) => (
-        <div className="monitor-page handle-page">
+        <div className="monitor-page handle-page" data-testid="risk-handling">
           <EnterpriseAppbar
             title="风险预警处置详情"
             navigationBarBackgroundColor={levels.getRiskColor(m.data?.riskLevel ?? null)}
