@@ -129,6 +129,25 @@ describe('the charts in Chromium', () => {
     await phone.page.waitForTimeout(300);
     expect(await ui.tapBox(id).count()).toBe(0);
     await expect.poll(() => ui.tapBox(id).innerText()).toBe('2026-03-08 15:00\n0.6MPa');
+    // The dot sits on the newest reading, the line's end, and the follow lines run through it.
+    const marks = await ui.trend(id).evaluate((plot) => {
+      const line = Array.from(plot.querySelectorAll('path')).find(
+        (p) => p.getAttribute('stroke') === 'rgba(33,150,243,1)',
+      )!;
+      const end = line
+        .getPointAtLength(line.getTotalLength())
+        .matrixTransform(line.getScreenCTM()!);
+      const parts = plot.parentElement!.querySelectorAll('.smooth-line-chart__highlight > svg');
+      const [down, across, dot] = Array.from(parts, (part) => {
+        const r = part.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      return { end: { x: end.x, y: end.y }, dot, down: down.x, across: across.y };
+    });
+    expect(marks.dot.x).toBeCloseTo(marks.end.x, 0);
+    expect(marks.dot.y).toBeCloseTo(marks.end.y, 0);
+    expect(marks.down).toBeCloseTo(marks.dot.x, 1);
+    expect(marks.across).toBeCloseTo(marks.dot.y, 1);
     await ui.shoot(id, `${id}-tap`);
     await phone.page.waitForTimeout(3100);
     expect(await ui.tapBox(id).count()).toBe(0);

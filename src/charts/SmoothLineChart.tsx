@@ -13,10 +13,12 @@ import { DateUtils } from '#/foundation/tools/date-utils';
 import { decimalText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
-import { replaceWithShapes, SvgCanvas, updateWithShapes, type Shape } from './svg-canvas';
+import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
 import { useTapBox } from './tap-box';
 import {
+  highlightParts,
   TimeSeriesChart,
+  type HighlightPart,
   type TimeSeries,
   type TimeSeriesChartConfig,
   type TimeTick,
@@ -254,7 +256,7 @@ export function SmoothLineChart({
     return canvas.shapes;
   }, [chart]);
 
-  const highlightLayer = useRef<SVGGElement>(null);
+  const highlightLayer = useRef<HTMLDivElement>(null);
   const { shown, texts, tapHandlers } = useTapSelection(chart, unit, highlightLayer, `${idBase}h`);
 
   return (
@@ -271,16 +273,8 @@ export function SmoothLineChart({
           />
         )}
         {chart !== null && (
-          // A layer of its own, drawn into at the tap: a tap lays out three shapes and renders
-          // nothing.
-          <svg
-            width={width}
-            height={height}
-            className="smooth-line-chart__highlight"
-            aria-hidden="true"
-          >
-            <g ref={highlightLayer} />
-          </svg>
+          // Drawn into at the first tap; later taps only move its parts, rendering nothing.
+          <div ref={highlightLayer} className="smooth-line-chart__highlight" aria-hidden="true" />
         )}
       </div>
       {shown && <LineToastWidget timeText={texts[0]} valueText={texts[1]} />}
@@ -295,7 +289,7 @@ export function SmoothLineChart({
 function useTapSelection(
   chart: TimeSeriesChart | null,
   unit: string,
-  layer: RefObject<SVGGElement | null>,
+  layer: RefObject<HTMLDivElement | null>,
   idBase: string,
 ) {
   useLayoutEffect(() => {
@@ -318,10 +312,9 @@ function useTapSelection(
         if (chart === null) return;
         const selected = chart.nearest(x);
         if (selected === null) return;
-        if (layer.current !== null) {
-          const canvas = new SvgCanvas();
-          chart.paintHighlight(new ChartCanvas(canvas), selected);
-          updateWithShapes(layer.current, canvas.shapes, idBase);
+        const p = chart.pointOf(selected);
+        if (layer.current !== null && p !== null) {
+          moveHighlight(layer.current, chart, selected.series.color, p, idBase);
         }
         pending.current = selected.datum;
         show();
@@ -330,4 +323,47 @@ function useTapSelection(
     ),
   );
   return { shown, texts, tapHandlers };
+}
+
+/** A part's own box, in which it is drawn once with the point at `origin`: a tap moves the box. */
+function partBox(part: HighlightPart, chart: TimeSeriesChart) {
+  const reach = chart.dotReach;
+  if (part === 'down') return { origin: { x: 0.5, y: 0 }, width: 1, height: chart.height };
+  if (part === 'across') return { origin: { x: 0, y: 0.5 }, width: chart.width, height: 1 };
+  return { origin: { x: reach, y: reach }, width: 2 * reach, height: 2 * reach };
+}
+
+/**
+ * Moves the highlight's three parts to `p`, drawing them first into `layer` when it is empty (a
+ * new drawing empties it). Each part is a box of its own that the browser moves as it is, so a
+ * tap restyles three boxes and lays out and paints nothing.
+ */
+function moveHighlight(
+  layer: HTMLDivElement,
+  chart: TimeSeriesChart,
+  color: EngineColor,
+  p: { x: number; y: number },
+  idBase: string,
+): void {
+  if (layer.childElementCount !== highlightParts.length) {
+    const doc = layer.ownerDocument;
+    layer.replaceChildren(
+      ...highlightParts.map((part) => {
+        const { origin, width, height } = partBox(part, chart);
+        const canvas = new SvgCanvas();
+        chart.paintHighlightPart(new ChartCanvas(canvas), part, origin, color);
+        const box = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+        box.setAttribute('width', String(width));
+        box.setAttribute('height', String(height));
+        replaceWithShapes(box, canvas.shapes, `${idBase}${part}`);
+        return box;
+      }),
+    );
+  }
+  highlightParts.forEach((part, i) => {
+    const { origin } = partBox(part, chart);
+    const dx = part === 'across' ? 0 : p.x - origin.x;
+    const dy = part === 'down' ? 0 : p.y - origin.y;
+    (layer.children[i] as SVGSVGElement).style.transform = `translate(${dx}px, ${dy}px)`;
+  });
 }

@@ -1,11 +1,5 @@
 import { Path } from './path';
-import {
-  Paint,
-  replaceWithShapes,
-  shapesToMarkup,
-  SvgCanvas,
-  updateWithShapes,
-} from './svg-canvas';
+import { Paint, replaceWithShapes, shapesToMarkup, SvgCanvas } from './svg-canvas';
 
 const stroke = (color: number, width = 1) => {
   const p = new Paint();
@@ -106,40 +100,4 @@ it('builds the same elements as nodes as its markup holds', () => {
   expect(built.children).toHaveLength(5);
   expect(built.querySelector('tspan')?.namespaceURI).toBe(svg);
   expect(built.innerHTML).toBe(parsed.innerHTML);
-});
-
-describe('updateWithShapes', () => {
-  const svg = 'http://www.w3.org/2000/svg';
-  /** A highlight-like drawing: a dashed line, labels and a dot, moved to `x`. */
-  const drawing =
-    (x: number, { dashed = true, labels = ['8:00', '8:30'], dots = 1 } = {}) =>
-    () => {
-      const canvas = new SvgCanvas();
-      const follow = stroke(0x61000000);
-      follow.dash = dashed ? [1, 3] : null;
-      canvas.drawPath(line(x), follow);
-      for (const [i, text] of labels.entries()) {
-        canvas.drawText(text, x + 10 * i, 4, { fontSize: 12, color: 0xff000000 });
-      }
-      for (let i = 0; i < dots; i++) canvas.drawCircle(x, 2 + i, 5.5, new Paint());
-      return canvas.shapes;
-    };
-
-  it.each([
-    ['moved', drawing(40), true],
-    ['with other label texts', drawing(1, { labels: ['9:00', '9:30'] }), true],
-    ['with a solid line in place of the dashed', drawing(1, { dashed: false }), false],
-    ['with one label fewer', drawing(1, { labels: ['8:00'] }), false],
-    ['with one dot more', drawing(1, { dots: 2 }), false],
-  ])('draws a layer %s as a fresh build would', (_, next, keepsNodes) => {
-    const layer = document.createElementNS(svg, 'g');
-    updateWithShapes(layer, drawing(1)(), 'k');
-    const before = Array.from(layer.querySelectorAll('*'));
-    updateWithShapes(layer, next(), 'k');
-    const fresh = document.createElementNS(svg, 'g');
-    replaceWithShapes(fresh, next(), 'k');
-    expect(layer.innerHTML).toBe(fresh.innerHTML);
-    const after = Array.from(layer.querySelectorAll('*'));
-    expect(after.every((node, i) => node === before[i])).toBe(keepsNodes);
-  });
 });

@@ -310,48 +310,6 @@ export function replaceWithShapes(parent: Element, shapes: readonly Shape[], idB
   parent.replaceChildren(...shapesToElements(shapes, idBase).map((e) => specNode(doc, e)));
 }
 
-/**
- * Like `replaceWithShapes`, but keeps each child that has the tag and the attribute names of
- * its element and sets only the values that changed: a layer redrawn at every tap, such as a
- * highlight, moves its few elements instead of building them anew, so the browser restyles
- * only what moved.
- */
-export function updateWithShapes(parent: Element, shapes: readonly Shape[], idBase: string): void {
-  const specs = shapesToElements(shapes, idBase);
-  if (!updateChildren(parent, specs)) replaceWithShapes(parent, shapes, idBase);
-}
-
-/** Brings `parent`'s children to `specs` in place; false, untouched, when their shape differs. */
-function updateChildren(parent: Element, specs: readonly SvgElementSpec[]): boolean {
-  if (!sameShape(parent, specs)) return false;
-  for (let k = 0; k < specs.length; k++) {
-    const node = parent.children[k];
-    const e = specs[k];
-    for (let i = 0; i < e.attrs.length; i += 2) {
-      if (node.getAttribute(e.attrs[i]) !== e.attrs[i + 1])
-        node.setAttribute(e.attrs[i], e.attrs[i + 1]);
-    }
-    if (e.text !== null && node.textContent !== e.text) node.textContent = e.text;
-    if (e.children !== null) updateChildren(node, e.children);
-  }
-  return true;
-}
-
-/** Whether `parent`'s children are, down the tree, the tags with the attribute names of `specs`. */
-function sameShape(parent: Element, specs: readonly SvgElementSpec[]): boolean {
-  if (parent.childNodes.length !== specs.length) return false;
-  for (let k = 0; k < specs.length; k++) {
-    const node = parent.children[k] as Element | undefined;
-    const e = specs[k];
-    if (node?.localName !== e.tag || node.attributes.length * 2 !== e.attrs.length) return false;
-    for (let i = 0; i < e.attrs.length; i += 2) if (!node.hasAttribute(e.attrs[i])) return false;
-    if (e.children === null ? node.childElementCount > 0 : !sameShape(node, e.children)) {
-      return false;
-    }
-  }
-  return true;
-}
-
 type TextShape = Extract<Shape, { kind: 'text' }>;
 
 const anchorX = (s: TextShape) =>

@@ -51,6 +51,10 @@ const gridColor: EngineColor = { r: 0xe0, g: 0xe0, b: 0xe0, a: 255 };
 const measureLabelColor: EngineColor = { r: 0x61, g: 0x61, b: 0x61, a: 255 };
 const followLineColor: EngineColor = { r: 0, g: 0, b: 0, a: 0x61 };
 const white: EngineColor = { r: 255, g: 255, b: 255, a: 255 };
+
+/** The parts of a highlight, each drawn once and moved to the point a tap selects. */
+export const highlightParts = ['down', 'across', 'dot'] as const;
+export type HighlightPart = (typeof highlightParts)[number];
 const MEASURE_FONT = 12;
 const MEASURE_LABEL_OFFSET = 5;
 const LINE_HEIGHT = 1.2;
@@ -319,11 +323,22 @@ export class TimeSeriesChart {
     return best;
   }
 
-  /** The selected point: dashed follow lines through it and a dot. */
-  paintHighlight(canvas: ChartCanvas, selection: Selection): void {
+  /** Where a selection's dot sits; null for a selection of another drawing. */
+  pointOf(selection: Selection): XY | null {
     const s = this.seriesList.indexOf(selection.series);
-    const p = this.points[s]?.[selection.index];
-    if (p === undefined) return;
+    return this.points[s]?.[selection.index] ?? null;
+  }
+
+  /** How far the highlight's dot reaches from its centre, its ring's outer edge. */
+  get dotReach(): number {
+    return this.config.strokeWidthPx + 3.5 + 1.5 / 2;
+  }
+
+  /**
+   * One part of the highlight of a point at `p`: the dashed follow line down the plot through
+   * its x, the one across the plot through its y, or the dot in the series' colour.
+   */
+  paintHighlightPart(canvas: ChartCanvas, part: HighlightPart, p: XY, color: EngineColor): void {
     const { left, top, width, height } = this.plot;
     const follow = (a: XY, b: XY) =>
       canvas.drawLine({
@@ -332,14 +347,24 @@ export class TimeSeriesChart {
         strokeWidthPx: 1,
         dashPattern: [1, 3],
       });
-    follow({ x: p.x, y: top }, { x: p.x, y: top + height });
-    follow({ x: left, y: p.y }, { x: left + width, y: p.y });
-    canvas.drawPoint({
-      point: p,
-      radius: this.config.strokeWidthPx + 3.5,
-      fill: selection.series.color,
-      stroke: white,
-      strokeWidthPx: 1.5,
-    });
+    if (part === 'down') follow({ x: p.x, y: top }, { x: p.x, y: top + height });
+    else if (part === 'across') follow({ x: left, y: p.y }, { x: left + width, y: p.y });
+    else {
+      canvas.drawPoint({
+        point: p,
+        radius: this.config.strokeWidthPx + 3.5,
+        fill: color,
+        stroke: white,
+        strokeWidthPx: 1.5,
+      });
+    }
+  }
+
+  /** The selected point: dashed follow lines through it and a dot. */
+  paintHighlight(canvas: ChartCanvas, selection: Selection): void {
+    const p = this.pointOf(selection);
+    if (p === null) return;
+    for (const part of highlightParts)
+      this.paintHighlightPart(canvas, part, p, selection.series.color);
   }
 }
