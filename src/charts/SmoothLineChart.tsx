@@ -13,7 +13,7 @@ import { DateUtils } from '#/foundation/tools/date-utils';
 import { decimalText } from '#/foundation/tools/string-utils';
 import { ChartCanvas, type EngineColor } from './chart-canvas';
 import { readingTimeReader } from './fast-time';
-import { replaceWithShapes, SvgCanvas, type Shape } from './svg-canvas';
+import { replaceWithShapes, SvgCanvas, svgOfShapes, type Shape } from './svg-canvas';
 import { useTapBox } from './tap-box';
 import {
   highlightParts,
@@ -346,17 +346,12 @@ function moveHighlight(
   idBase: string,
 ): void {
   if (layer.childElementCount !== highlightParts.length) {
-    const doc = layer.ownerDocument;
     layer.replaceChildren(
       ...highlightParts.map((part) => {
         const { origin, width, height } = partBox(part, chart);
         const canvas = new SvgCanvas();
         chart.paintHighlightPart(new ChartCanvas(canvas), part, origin, color);
-        const box = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
-        box.setAttribute('width', String(width));
-        box.setAttribute('height', String(height));
-        replaceWithShapes(box, canvas.shapes, `${idBase}${part}`);
-        return box;
+        return svgOfShapes(layer.ownerDocument, width, height, canvas.shapes, `${idBase}${part}`);
       }),
     );
   }

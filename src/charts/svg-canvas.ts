@@ -310,6 +310,21 @@ export function replaceWithShapes(parent: Element, shapes: readonly Shape[], idB
   parent.replaceChildren(...shapesToElements(shapes, idBase).map((e) => specNode(doc, e)));
 }
 
+/** An <svg> box `width` by `height` holding the elements of `shapes`. */
+export function svgOfShapes(
+  doc: Document,
+  width: number,
+  height: number,
+  shapes: readonly Shape[],
+  idBase: string,
+): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', String(width));
+  svg.setAttribute('height', String(height));
+  replaceWithShapes(svg, shapes, idBase);
+  return svg;
+}
+
 type TextShape = Extract<Shape, { kind: 'text' }>;
 
 const anchorX = (s: TextShape) =>

@@ -51,13 +51,13 @@ const gridColor: EngineColor = { r: 0xe0, g: 0xe0, b: 0xe0, a: 255 };
 const measureLabelColor: EngineColor = { r: 0x61, g: 0x61, b: 0x61, a: 255 };
 const followLineColor: EngineColor = { r: 0, g: 0, b: 0, a: 0x61 };
 const white: EngineColor = { r: 255, g: 255, b: 255, a: 255 };
-
-/** The parts of a highlight, each drawn once and moved to the point a tap selects. */
-export const highlightParts = ['down', 'across', 'dot'] as const;
-export type HighlightPart = (typeof highlightParts)[number];
+const DOT_RING_PX = 1.5;
 const MEASURE_FONT = 12;
 const MEASURE_LABEL_OFFSET = 5;
 const LINE_HEIGHT = 1.2;
+/** The parts of a highlight, each drawn once and moved to the point a tap selects. */
+export const highlightParts = ['down', 'across', 'dot'] as const;
+export type HighlightPart = (typeof highlightParts)[number];
 /** A lone time sits in the middle of this span. */
 const LONE_TIME_SPAN_MS = 60 * 60_000;
 
@@ -329,9 +329,13 @@ export class TimeSeriesChart {
     return this.points[s]?.[selection.index] ?? null;
   }
 
+  private get dotRadius(): number {
+    return this.config.strokeWidthPx + 3.5;
+  }
+
   /** How far the highlight's dot reaches from its centre, its ring's outer edge. */
   get dotReach(): number {
-    return this.config.strokeWidthPx + 3.5 + 1.5 / 2;
+    return this.dotRadius + DOT_RING_PX / 2;
   }
 
   /**
@@ -352,10 +356,10 @@ export class TimeSeriesChart {
     else {
       canvas.drawPoint({
         point: p,
-        radius: this.config.strokeWidthPx + 3.5,
+        radius: this.dotRadius,
         fill: color,
         stroke: white,
-        strokeWidthPx: 1.5,
+        strokeWidthPx: DOT_RING_PX,
       });
     }
   }
