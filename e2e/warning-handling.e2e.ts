@@ -148,7 +148,9 @@ describe('handling a warning against the simulated platform', () => {
     await w.submit().click();
     await app(phone.page).toast('图片不能超过10MB').waitFor();
     expect(suite.platform.requestsTo(WARN_MODIFY)).toHaveLength(0);
-    expect(await w.picked().count()).toBe(1);
+    // The form is hidden from the accessibility tree under the progress dialog until the
+    // stack has taken the dialog off, a moment after the toast.
+    await vi.waitFor(async () => expect(await w.picked().count()).toBe(1));
     expect(await w.description().inputValue()).toBe('现场确认');
     expect((await w.blogRecords()).map((r) => r.result)).toEqual([false]);
 
