@@ -345,10 +345,11 @@ function moveHighlight(
   p: { x: number; y: number },
   idBase: string,
 ): void {
+  const boxes = highlightParts.map((part) => partBox(part, chart));
   if (layer.childElementCount !== highlightParts.length) {
     layer.replaceChildren(
-      ...highlightParts.map((part) => {
-        const { origin, width, height } = partBox(part, chart);
+      ...highlightParts.map((part, i) => {
+        const { origin, width, height } = boxes[i];
         const canvas = new SvgCanvas();
         chart.paintHighlightPart(new ChartCanvas(canvas), part, origin, color);
         return svgOfShapes(layer.ownerDocument, width, height, canvas.shapes, `${idBase}${part}`);
@@ -356,7 +357,7 @@ function moveHighlight(
     );
   }
   highlightParts.forEach((part, i) => {
-    const { origin } = partBox(part, chart);
+    const { origin } = boxes[i];
     const dx = part === 'across' ? 0 : p.x - origin.x;
     const dy = part === 'down' ? 0 : p.y - origin.y;
     (layer.children[i] as SVGSVGElement).style.transform = `translate(${dx}px, ${dy}px)`;

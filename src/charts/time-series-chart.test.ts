@@ -137,7 +137,13 @@ describe('TimeSeriesChart', () => {
     expect(chart.nearest(x830 + 20)?.datum.value).toBe(9);
     expect(chart.nearest(chart.plot.left + chart.plot.width + 50)?.datum.value).toBe(4);
     const canvas = new SvgCanvas();
-    chart.paintHighlight(new ChartCanvas(canvas), chart.nearest(x830)!);
+    const selected = chart.nearest(x830)!;
+    chart.paintHighlightPart(
+      new ChartCanvas(canvas),
+      'dot',
+      chart.pointOf(selected)!,
+      selected.series.color,
+    );
     expect(canvas.shapes.find((s) => s.kind === 'circle')).toMatchObject({
       cx: x830,
       cy: chart.y(9),

@@ -363,12 +363,4 @@ export class TimeSeriesChart {
       });
     }
   }
-
-  /** The selected point: dashed follow lines through it and a dot. */
-  paintHighlight(canvas: ChartCanvas, selection: Selection): void {
-    const p = this.pointOf(selection);
-    if (p === null) return;
-    for (const part of highlightParts)
-      this.paintHighlightPart(canvas, part, p, selection.series.color);
-  }
 }
